@@ -1,0 +1,71 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// Dependencies point one way: screens → components → services/data → platform/lib.
+const layers = [
+  { target: './src/lib', from: ['./src/platform', './src/data', './src/services', './src/components', './src/screens', './src/app', './src/theme'] },
+  { target: './src/platform', from: ['./src/data', './src/services', './src/components', './src/screens', './src/app', './src/theme'] },
+  { target: './src/data', from: ['./src/services', './src/components', './src/screens', './src/app', './src/theme'] },
+  { target: './src/services', from: ['./src/components', './src/screens', './src/app', './src/theme'] },
+  { target: './src/components', from: ['./src/screens', './src/app'] },
+  { target: './src/screens', from: ['./src/app'] },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'bench/out/', 'public/', 'tests/out/', 'test-results/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      // data/ and services/ stay free of React.
+      'no-restricted-imports': 'off',
+    },
+  },
+  {
+    files: ['src/data/**', 'src/services/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', message: 'data, services and platform stay free of React.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'Phone services are reached only through src/platform.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**', 'src/services/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', message: 'data and services stay free of React.' }],
+          patterns: [{ group: ['@capacitor/*'], message: 'Phone services are reached only through src/platform.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

@@ -1,0 +1,244 @@
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { QuranRepository, normalizeArabic } from '@/data/quranRepo';
+
+const realText = readFileSync(
+  new URL('../../public/assets/data/quran.json', import.meta.url),
+  'utf8',
+);
+const real = new QuranRepository(async (path) => {
+  expect(path).toBe('data/quran.json');
+  return realText;
+});
+
+beforeAll(() => real.load());
+
+const first = (s: number, a: number) => real.surahAyahs(s)[a - 1]!;
+
+describe('the committed quran.json', () => {
+  it('holds 114 surahs in order and 6236 verses numbered 1..n in each surah', () => {
+    expect(real.loaded).toBe(true);
+    expect(real.surahs).toHaveLength(114);
+    real.surahs.forEach((s, i) => expect(s.n).toBe(i + 1));
+    expect(real.ayahs).toHaveLength(6236);
+    for (const s of real.surahs) {
+      const ayahs = real.surahAyahs(s.n);
+      expect(ayahs.map((a) => a.number)).toEqual(ayahs.map((_, i) => i + 1));
+      expect(s.count).toBe(ayahs.length);
+      expect(['مكية', 'مدنية']).toContain(s.type);
+    }
+    expect(real.surahs[0]!.name).toBe('الفاتحة');
+    expect(real.surahs[1]!.type).toBe('مدنية');
+  });
+
+  it('has the known page and juz facts of the Madinah mushaf', () => {
+    const starts = (page: number) => {
+      const a = real.pageAyahs(page)[0]!;
+      return `${a.surah}:${a.number}`;
+    };
+    expect(real.pageAyahs(1).map((a) => `${a.surah}:${a.number}`)).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7'].map((n) => `1:${n}`),
+    );
+    expect([starts(2), starts(3), starts(50), starts(106), starts(582)]).toEqual([
+      '2:1',
+      '2:6',
+      '3:1',
+      '4:176',
+      '78:1',
+    ]);
+    const last = real.pageAyahs(604);
+    expect(`${last[0]!.surah}:${last[0]!.number}`).toBe('112:1');
+    expect(`${last.at(-1)!.surah}:${last.at(-1)!.number}`).toBe('114:6');
+    expect([first(2, 141).juz, first(2, 142).juz]).toEqual([1, 2]);
+    expect([first(16, 128).juz, first(17, 1).juz]).toEqual([14, 15]);
+    expect([first(77, 50).juz, first(78, 1).juz]).toEqual([29, 30]);
+    for (let p = 1; p <= 604; p++) expect(real.pageAyahs(p).length).toBeGreaterThan(0);
+  });
+
+  it('keeps every page list in reading order', () => {
+    for (let p = 1; p <= 604; p++) {
+      const keys = real.pageAyahs(p).map((a) => a.surah * 1000 + a.number);
+      expect(keys).toEqual([...keys].sort((x, y) => x - y));
+    }
+  });
+});
+
+describe('lookups', () => {
+  it.each([[0], [115], [-1]])('surahAyahs(%i) is empty', (s) => {
+    expect(real.surahAyahs(s)).toEqual([]);
+  });
+  it.each([[0], [605]])('pageAyahs(%i) is empty', (p) => {
+    expect(real.pageAyahs(p)).toEqual([]);
+  });
+  it('pageOfAyah gives the stored page, and 1 for a verse that does not exist', () => {
+    expect(real.pageOfAyah(1, 1)).toBe(first(1, 1).page);
+    expect(real.pageOfAyah(2, 255)).toBe(42);
+    expect(real.pageOfAyah(2, 999)).toBe(1);
+    expect(real.pageOfAyah(200, 1)).toBe(1);
+  });
+  it('a second load changes nothing', async () => {
+    await real.load();
+    expect(real.ayahs).toHaveLength(6236);
+    expect(real.surahAyahs(1)).toHaveLength(7);
+  });
+});
+
+// Small fixture files: one surah, then verse entries.
+const surah = (extra = '') => `{"n":1,"name":"الفاتحة"${extra},"type":"مكية","count":2}`;
+const file = (surahs: string, ayahs: string) => `{"surahs":[${surahs}],"ayahs":[${ayahs}]}`;
+const v1 = '[1,1,1,1,1,"بِسۡمِ"]';
+const v2 = '[1,2,2,1,1,"ٱلۡحَمۡدُ"]';
+
+async function loadFixture(text: string) {
+  const repo = new QuranRepository(async () => text);
+  const outcome = await repo.load().then(
+    () => 'ok',
+    (e: unknown) => (e instanceof Error ? e.message : String(e)),
+  );
+  return { repo, outcome };
+}
+
+describe('load', () => {
+  it.each([
+    ['no tname', file(surah(), v1)],
+    ['tname null', file(surah(',"tname":null'), v1)],
+    ['tname text', file(surah(',"tname":"Al-Fatihah"'), v1)],
+    ['seven elements in a verse entry', file(surah(), '[1,1,1,1,1,"بِسۡمِ",{"x":1}]')],
+    ['keys it does not know', `{"v":2,${file(surah(), v1).slice(1)}`],
+    ['3.0 inside a string', file(surah(), '[1,1,1,1,1,"3.0 and 1e5"]')],
+    ['count that disagrees with the verses', file(surah().replace('"count":2', '"count":9'), v1)],
+  ])('loads a file with %s', async (_, text) => {
+    const { repo, outcome } = await loadFixture(text);
+    expect(outcome).toBe('ok');
+    expect(repo.loaded).toBe(true);
+    expect(repo.surahAyahs(1).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"surahs":[', /JSON/],
+    ['a top level that is not an object', '[1,2]', /quran.json: expected an object/],
+    ['a number at top level written with a fraction', '3.0', /quran.json: expected an object/],
+    ['no "surahs"', '{"ayahs":[]}', /"surahs": expected an array, got nothing/],
+    ['"surahs" not an array', '{"surahs":{},"ayahs":[]}', /"surahs": expected an array/],
+    ['a surah that is not an object', file('7', v1), /surah 1: expected an object/],
+    [
+      'a surah without "name"',
+      file('{"n":1,"type":"مكية","count":7}', v1),
+      /"name": expected a string, got nothing/,
+    ],
+    ['a tname that is a number', file(surah(',"tname":5'), v1), /"tname": expected a string/],
+    [
+      'a surah number written 1.0',
+      file(surah().replace('"n":1', '"n":1.0'), v1),
+      /"n": expected an integer, got a number with a fraction/,
+    ],
+    [
+      'a count written with an exponent',
+      file(surah().replace('"count":2', '"count":2e0'), v1),
+      /"count": expected an integer, got a number with a fraction or an exponent/,
+    ],
+    ['no "ayahs"', `{"surahs":[${surah()}]}`, /"ayahs": expected an array/],
+    [
+      'a verse entry that is not an array',
+      file(surah(), `${v1},{"a":1}`),
+      /verse entry 1: expected an array/,
+    ],
+    [
+      'a verse entry with five elements',
+      file(surah(), `${v1},[1,2,2,1,1]`),
+      /position 5: expected a string, got nothing/,
+    ],
+    [
+      'a string at position 2',
+      file(surah(), `${v1},[1,2,"2",1,1,"x"]`),
+      /position 2: expected an integer/,
+    ],
+    [
+      '3.0 at position 2',
+      file(surah(), `${v1},[1,2,3.0,1,1,"x"]`),
+      /position 2: expected an integer, got a number with a fraction/,
+    ],
+    ['a number as the text', file(surah(), `${v1},[1,2,2,1,1,7]`), /position 5: expected a string/],
+    [
+      'a null page',
+      file(surah(), `${v1},[1,2,2,null,1,"x"]`),
+      /position 3: expected an integer, got null/,
+    ],
+  ])('fails on %s and stays unloaded', async (_, text, reason) => {
+    const { repo, outcome } = await loadFixture(text);
+    expect(outcome).toMatch(reason);
+    expect(repo.loaded).toBe(false);
+  });
+
+  it('keeps what was appended before the failing entry', async () => {
+    const { repo, outcome } = await loadFixture(file(surah(), `${v1},${v2},[1,3,3,1,1.5,"x"]`));
+    expect(outcome).toMatch(/position 4/);
+    expect(repo.surahAyahs(1).map((a) => a.number)).toEqual([1, 2]);
+  });
+
+  it('fails when the asset is missing', async () => {
+    const repo = new QuranRepository(() =>
+      Promise.reject(new Error('asset data/quran.json: HTTP 404')),
+    );
+    await expect(repo.load()).rejects.toThrow('404');
+    expect(repo.loaded).toBe(false);
+  });
+});
+
+describe('normalizeArabic', () => {
+  it.each([
+    ['ٱلرَّحۡمَٰنِ', 'الرحمن'],
+    ['مُوسَىٰ', 'موسي'],
+    ['رَحۡمَةٗ', 'رحمه'],
+    ['۞ وَإِذۡ', 'واذ'],
+    ['أإآٱ', 'اااا'],
+    ['ئؤ', 'يو'],
+    ['سَمَآءٖ', 'سماء'], // hamza on the line stays
+    ['كتـــاب', 'كتاب'], // tatweel
+    ['ﷺ Allah', 'ﷺ Allah'], // Latin and other letters pass through, no case folding
+    ['  \u064E  ', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(normalizeArabic(input)).toBe(expected);
+  });
+});
+
+describe('search', () => {
+  const keys = (q: string) => real.search(q).map((a) => `${a.surah}:${a.number}`);
+
+  it('finds the bare word in every vowelled form, returning the repository’s own records', () => {
+    const hits = real.search('الرحمن');
+    expect(hits.length).toBeGreaterThan(40);
+    expect(hits[0]).toBe(first(1, 1));
+    for (const a of hits) expect(normalizeArabic(a.text)).toContain('الرحمن');
+  });
+
+  it('treats final alef maqsura and yeh, teh marbuta and heh alike', () => {
+    expect(keys('موسى')).toEqual(keys('موسي'));
+    expect(keys('موسى').length).toBeGreaterThan(100);
+    expect(keys('رحمة')).toEqual(keys('رحمه'));
+    expect(keys('رحمة').length).toBeGreaterThan(0);
+  });
+
+  it('stops at the first 150 hits in reading order', () => {
+    const hits = real.search('الله');
+    expect(hits).toHaveLength(150);
+    const all = real.ayahs.filter((a) => normalizeArabic(a.text).includes('الله'));
+    expect(hits).toEqual(all.slice(0, 150));
+  });
+
+  it.each([[''], ['   '], ['ا'], ['َُ'], [' ب ']])('gives nothing for the short query %j', (q) => {
+    expect(real.search(q)).toEqual([]);
+  });
+
+  it('searches from two letters on, and finds nothing for text in no verse', () => {
+    expect(real.search('قل').length).toBeGreaterThan(0);
+    expect(real.search('zzz')).toEqual([]);
+  });
+
+  it('normalises the verses anew when searched before the text is loaded', async () => {
+    const repo = new QuranRepository(async () => file(surah(), `${v1},${v2}`));
+    expect(repo.search('الحمد')).toEqual([]);
+    await repo.load();
+    expect(repo.search('الحمد').map((a) => a.number)).toEqual([2]);
+  });
+});

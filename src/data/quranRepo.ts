@@ -1,0 +1,117 @@
+import { Ayah, Surah } from '@/data/models';
+import {
+  expectArray,
+  expectInt,
+  expectObject,
+  expectString,
+  parseStrictJson,
+} from '@/data/jsonRead';
+import { loadAssetText } from '@/platform/assets';
+
+// Harakat, Quranic signs, superscript alef and tatweel. Code-unit class, no Unicode flag.
+const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+
+/** Reduces Arabic text to a bare comparable form: no marks, one form of alef, yeh, waw, heh. */
+export function normalizeArabic(text: string): string {
+  return text
+    .replace(MARKS, '')
+    .replaceAll('أ', 'ا')
+    .replaceAll('إ', 'ا')
+    .replaceAll('آ', 'ا')
+    .replaceAll('ٱ', 'ا')
+    .replaceAll('ى', 'ي')
+    .replaceAll('ئ', 'ي')
+    .replaceAll('ؤ', 'و')
+    .replaceAll('ة', 'ه')
+    .trim();
+}
+
+const SEARCH_LIMIT = 150;
+const NO_AYAHS: readonly Ayah[] = Object.freeze([]);
+
+export type TextLoader = (path: string) => Promise<string>;
+
+/** The whole Quran text, loaded once and read-only afterwards. */
+export class QuranRepository {
+  private static shared: QuranRepository | undefined;
+
+  static get instance(): QuranRepository {
+    return (QuranRepository.shared ??= new QuranRepository(loadAssetText));
+  }
+
+  loaded = false;
+  surahs: Surah[] = [];
+  readonly ayahs: Ayah[] = [];
+  private readonly bySurah = new Map<number, Ayah[]>();
+  private readonly byPage = new Map<number, Ayah[]>();
+  // Normalised text of each verse, built at the first search (not at load) and then reused.
+  private normalized: string[] | null = null;
+
+  /** Production code uses `instance`; tests build their own over a fixture loader. */
+  constructor(private readonly loadText: TextLoader) {}
+
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    const root = expectObject(
+      parseStrictJson(await this.loadText('data/quran.json')),
+      'quran.json',
+    );
+
+    const surahs = expectArray(root['surahs'], '"surahs"');
+    this.surahs = surahs.map((s, i) => Surah.fromJson(expectObject(s, `surah ${i + 1}`)));
+
+    const entries = expectArray(root['ayahs'], '"ayahs"');
+    for (let i = 0; i < entries.length; i++) {
+      const entry = expectArray(entries[i], `verse entry ${i}`);
+      const at = (p: number) => `verse entry ${i}, position ${p}`;
+      const surah = expectInt(entry[0], at(0));
+      const number = expectInt(entry[1], at(1));
+      expectInt(entry[2], at(2)); // index in the whole Quran: checked, not kept
+      const page = expectInt(entry[3], at(3));
+      const juz = expectInt(entry[4], at(4));
+      const text = expectString(entry[5], at(5));
+      const ayah = new Ayah(surah, number, page, juz, text);
+      this.ayahs.push(ayah);
+      append(this.bySurah, surah, ayah);
+      append(this.byPage, page, ayah);
+    }
+    this.loaded = true;
+  }
+
+  surahAyahs(surah: number): readonly Ayah[] {
+    return this.bySurah.get(surah) ?? NO_AYAHS;
+  }
+
+  pageAyahs(page: number): readonly Ayah[] {
+    return this.byPage.get(page) ?? NO_AYAHS;
+  }
+
+  /** The page of a verse; 1 when there is no such verse. */
+  pageOfAyah(surah: number, ayah: number): number {
+    for (const a of this.surahAyahs(surah)) if (a.number === ayah) return a.page;
+    return 1;
+  }
+
+  /** Verses whose normalised text contains the normalised query, in reading order, at most 150. */
+  search(query: string): Ayah[] {
+    const q = normalizeArabic(query);
+    if (q.length < 2) return [];
+    const texts = this.loaded
+      ? (this.normalized ??= this.ayahs.map((a) => normalizeArabic(a.text)))
+      : this.ayahs.map((a) => normalizeArabic(a.text));
+    const hits: Ayah[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      if (texts[i]!.includes(q)) {
+        hits.push(this.ayahs[i]!);
+        if (hits.length === SEARCH_LIMIT) break;
+      }
+    }
+    return hits;
+  }
+}
+
+function append(index: Map<number, Ayah[]>, key: number, ayah: Ayah): void {
+  const list = index.get(key);
+  if (list) list.push(ayah);
+  else index.set(key, [ayah]);
+}

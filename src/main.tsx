@@ -1,0 +1,45 @@
+import { createRoot, type Root } from 'react-dom/client';
+import '@/theme/fonts.css';
+import { Settings } from '@/services/settings';
+import { QuranRepository } from '@/data/quranRepo';
+
+const STARTUP_FAILED = 'تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.';
+
+let root: Root | undefined;
+
+// Start-up, in its fixed order; each step finishes before the next unless it says otherwise.
+const startup: ReadonlyArray<() => void | Promise<void>> = [
+  // 1. Bind the toolkit to the page; the later steps need it.
+  () => {
+    root = createRoot(document.getElementById('root')!);
+  },
+  // 2. Every stored preference into memory.
+  () => Settings.instance.init(),
+  // 3. The Quran text, read and indexed.
+  () => QuranRepository.instance.load(),
+  // 4. The azkar.
+  // 5. The audio controller (returns at once).
+  // 6. Notifications: started, never awaited.
+  // 7. The application root.
+];
+
+function showStartupFailure(): void {
+  const line = document.createElement('p');
+  line.setAttribute('role', 'alert');
+  line.textContent = STARTUP_FAILED;
+  line.style.cssText =
+    'margin:0;padding:48px 24px;color:#e8e1cf;font:500 17px/1.7 Tajawal,sans-serif;text-align:center';
+  root?.unmount();
+  document.getElementById('root')?.replaceChildren(line);
+}
+
+export async function main(): Promise<void> {
+  try {
+    for (const step of startup) await step();
+  } catch (error) {
+    console.error('start-up failed', error);
+    showStartupFailure();
+  }
+}
+
+void main();

@@ -1,0 +1,9 @@
+/** Reads a file delivered with the app under /assets/ as UTF-8 text. */
+export async function loadAssetText(path: string): Promise<string> {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const url = `${base}assets/${path.replace(/^\/+/, '')}`;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+  // Decode the bytes ourselves: UTF-8 whatever the server declares.
+  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+}

@@ -1,0 +1,192 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PreferenceStore } from '@/platform/preferences';
+import { Settings } from '@/services/settings';
+import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
+
+const enc = (t: string, v: unknown) => ({ t, v });
+
+async function settingsOver(backend = new MemoryPreferences()) {
+  const settings = new Settings(() => PreferenceStore.open(backend));
+  await settings.init();
+  const notified = vi.fn();
+  settings.addListener(notified);
+  return { settings, backend, notified };
+}
+
+describe('Settings.init', () => {
+  it('gives the defaults on a first start with an empty store', async () => {
+    const { settings: s } = await settingsOver();
+    expect(s.loaded).toBe(true);
+    expect({
+      themeMode: s.themeMode,
+      reciterId: s.reciterId,
+      quranFontSize: s.quranFontSize,
+      lastRead: [s.lastSurah, s.lastAyah],
+      favorites: [...s.favorites],
+      place: [s.cityName, s.lat, s.lng],
+      method: s.method,
+      preAlert: s.preAlert,
+      prayerNotifications: s.prayerNotifications,
+      dedicationSeen: s.dedicationSeen,
+    }).toEqual({
+      themeMode: 'system',
+      reciterId: 'alafasy',
+      quranFontSize: 26,
+      lastRead: [1, 1],
+      favorites: [],
+      place: ['الزقازيق', 30.5877, 31.502],
+      method: 5,
+      preAlert: 10,
+      prayerNotifications: false,
+      dedicationSeen: false,
+    });
+  });
+
+  it('reads stored values and notifies once; a second init does nothing', async () => {
+    const backend = new MemoryPreferences({
+      themeMode: enc('int', 2),
+      quranFontSize: enc('double', 30.5),
+      lastSurah: enc('int', 18),
+      lastAyah: enc('int', 10),
+      favorites: enc('list', ['2:255', '1:1', '2:255', '3:7']),
+      prayerNotifications: enc('bool', true),
+    });
+    const settings = new Settings(() => PreferenceStore.open(backend));
+    const notified = vi.fn();
+    settings.addListener(notified);
+    settings.themeMode = 'light'; // set before init: replaced
+    await settings.init();
+    await settings.init();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(settings.themeMode).toBe('dark');
+    expect(settings.quranFontSize).toBe(30.5);
+    expect([settings.lastSurah, settings.lastAyah]).toEqual([18, 10]);
+    expect([...settings.favorites]).toEqual(['2:255', '1:1', '3:7']); // first occurrence wins
+    expect(settings.prayerNotifications).toBe(true);
+  });
+
+  it.each([
+    ['a theme code outside 0–2', { themeMode: enc('int', 7) }, 'themeMode', 'system'],
+    ['a negative theme code', { themeMode: enc('int', -1) }, 'themeMode', 'system'],
+    ['a last surah of 0', { lastSurah: enc('int', 0) }, 'lastSurah', 1],
+    ['a last surah of 115', { lastSurah: enc('int', 115) }, 'lastSurah', 1],
+    ['a font size stored as text', { quranFontSize: enc('string', '28') }, 'quranFontSize', 26],
+    ['a method stored as a float', { method: enc('double', 3) }, 'method', 5],
+    ['a latitude stored as an int', { lat: enc('int', 30) }, 'lat', 30.5877],
+    ['a list holding a number', { favorites: enc('list', ['1:1', 2]) }, 'favorites', new Set()],
+    ['a value that is not ours', { cityName: 'القاهرة' }, 'cityName', 'الزقازيق'],
+  ])('falls back to the default for %s', async (_, stored, field, expected) => {
+    const { settings } = await settingsOver(new MemoryPreferences(stored));
+    expect(settings[field as keyof Settings]).toEqual(expected);
+  });
+
+  it('fails when the store cannot be opened', async () => {
+    const settings = new Settings(() => Promise.reject(new Error('no store')));
+    await expect(settings.init()).rejects.toThrow('no store');
+    expect(settings.loaded).toBe(false);
+  });
+});
+
+describe('setters', () => {
+  it.each([
+    ['setTheme', (s: Settings) => s.setTheme('dark'), ['themeMode'], { themeMode: 2 }],
+    ['setFontSize', (s: Settings) => s.setFontSize(28), ['quranFontSize'], { quranFontSize: 28 }],
+    ['setReciter', (s: Settings) => s.setReciter('husary'), ['reciterId'], { reciterId: 'husary' }],
+    [
+      'setLastRead',
+      (s: Settings) => s.setLastRead(2, 255),
+      ['lastSurah', 'lastAyah'],
+      { lastSurah: 2, lastAyah: 255 },
+    ],
+    ['setLastPage', (s: Settings) => s.setLastPage(12), ['lastPage'], { lastPage: 12 }],
+    [
+      'setLocation',
+      (s: Settings) => s.setLocation('القاهرة', 30.0444, 31.2357),
+      ['cityName', 'lat', 'lng'],
+      { cityName: 'القاهرة', lat: 30.0444, lng: 31.2357 },
+    ],
+    ['setMethod', (s: Settings) => s.setMethod(4), ['method'], { method: 4 }],
+    ['setPreAlert', (s: Settings) => s.setPreAlert(0), ['preAlert'], { preAlert: 0 }],
+    [
+      'setPrayerNotifications',
+      (s: Settings) => s.setPrayerNotifications(true),
+      ['prayerNotifications'],
+      { prayerNotifications: true },
+    ],
+  ])(
+    '%s writes its keys in order and notifies once, after the last write',
+    async (_, call, keys, values) => {
+      const { settings, backend, notified } = await settingsOver();
+      const writesAtNotify: string[][] = [];
+      notified.mockImplementation(() => writesAtNotify.push([...backend.writes]));
+      await call(settings);
+      expect(backend.writes).toEqual(keys);
+      expect(writesAtNotify).toEqual([keys]);
+      for (const [key, value] of Object.entries(values)) expect(backend.value(key)).toEqual(value);
+    },
+  );
+
+  it('assigns memory before the first write is waited for', async () => {
+    const { settings } = await settingsOver();
+    const pending = settings.setLocation('مكة المكرمة', 21.4225, 39.8262);
+    expect([settings.cityName, settings.lat, settings.lng]).toEqual([
+      'مكة المكرمة',
+      21.4225,
+      39.8262,
+    ]);
+    await pending;
+  });
+
+  it('setDedicationSeen stores true and tells nobody', async () => {
+    const { settings, backend, notified } = await settingsOver();
+    await settings.setDedicationSeen();
+    expect(settings.dedicationSeen).toBe(true);
+    expect(backend.value('dedicationSeen')).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('keeps favourites in insertion order; a removed and re-added key goes to the end', async () => {
+    const { settings, backend } = await settingsOver();
+    await settings.toggleFavorite(2, 255);
+    expect(backend.value('favorites')).toEqual(['2:255']);
+    expect(settings.isFavorite(2, 255)).toBe(true);
+    await settings.toggleFavorite(2, 255);
+    expect(backend.value('favorites')).toEqual([]);
+    expect(settings.isFavorite(2, 255)).toBe(false);
+
+    await settings.toggleFavorite(2, 255);
+    await settings.toggleFavorite(1, 1);
+    await settings.toggleFavorite(2, 255);
+    await settings.toggleFavorite(2, 255);
+    expect(backend.value('favorites')).toEqual(['1:1', '2:255']);
+  });
+
+  it('a failing write does not stop the next write or the notification', async () => {
+    const { settings, backend, notified } = await settingsOver();
+    backend.failing.add('cityName');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await settings.setLocation('جدة', 21.5433, 39.1728);
+    warn.mockRestore();
+    expect(backend.writes).toEqual(['cityName', 'lat', 'lng']);
+    expect(backend.value('lng')).toBe(39.1728);
+    expect(settings.cityName).toBe('جدة');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('before init: changes memory and notifies, stores nothing, and init replaces it', async () => {
+    const backend = new MemoryPreferences({ reciterId: enc('string', 'basit') });
+    const settings = new Settings(() => PreferenceStore.open(backend));
+    expect(settings.isFavorite(1, 1)).toBe(false);
+    const notified = vi.fn();
+    settings.addListener(notified);
+    await settings.setReciter('husary');
+    await settings.toggleFavorite(1, 1);
+    expect(settings.reciterId).toBe('husary');
+    expect(settings.isFavorite(1, 1)).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(backend.writes).toEqual([]);
+    await settings.init();
+    expect(settings.reciterId).toBe('basit');
+    expect(settings.isFavorite(1, 1)).toBe(false);
+  });
+});
