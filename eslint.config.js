@@ -29,8 +29,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layers }],
-      // data/ and services/ stay free of React.
-      'no-restricted-imports': 'off',
     },
   },
   {

@@ -1,0 +1,72 @@
+// npm run bench: builds the benchmark page, serves it on 127.0.0.1 with the app's public
+// files, runs it in Chromium, prints a table and writes bench/out/latest.json.
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright';
+import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const outDir = join(here, 'out');
+const pageDir = join(outDir, 'page');
+const publicDir = join(here, '..', 'public');
+
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: join(here, 'page'),
+  publicDir: false,
+  resolve: { alias: { '@': join(here, '..', 'src') } },
+  build: { outDir: pageDir, emptyOutDir: true },
+});
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
+
+function serve(req, res) {
+  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
+  for (const root of [pageDir, publicDir]) {
+    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
+    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store', // product and floor both fetch over the wire every time
+      });
+      createReadStream(file).pipe(res);
+      return;
+    }
+  }
+  res.writeHead(404).end();
+}
+
+const server = createServer(serve);
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const { port } = server.address();
+
+const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+let results;
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  page.on('pageerror', (e) => console.error(e));
+  await page.goto(`http://127.0.0.1:${port}/`);
+  results = await page.evaluate(() => window.benchDone);
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+const table = Object.entries(results).map(([name, r]) => ({
+  name,
+  ms: round(r.ms),
+  floorMs: round(r.floorMs),
+  ratio: round(r.ratio, 2),
+}));
+console.table(table);
+mkdirSync(outDir, { recursive: true });
+writeFileSync(
+  join(outDir, 'latest.json'),
+  `${JSON.stringify(Object.fromEntries(table.map(({ name, ...r }) => [name, r])), null, 2)}\n`,
+);
+console.log(`wrote ${join(outDir, 'latest.json')}`);
