@@ -7,10 +7,37 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // Dependencies point one way: screens → components → services/data → platform/lib.
 const layers = [
-  { target: './src/lib', from: ['./src/platform', './src/data', './src/services', './src/components', './src/screens', './src/app', './src/theme'] },
-  { target: './src/platform', from: ['./src/data', './src/services', './src/components', './src/screens', './src/app', './src/theme'] },
-  { target: './src/data', from: ['./src/services', './src/components', './src/screens', './src/app', './src/theme'] },
-  { target: './src/services', from: ['./src/components', './src/screens', './src/app', './src/theme'] },
+  {
+    target: './src/lib',
+    from: [
+      './src/platform',
+      './src/data',
+      './src/services',
+      './src/components',
+      './src/screens',
+      './src/app',
+      './src/theme',
+    ],
+  },
+  {
+    target: './src/platform',
+    from: [
+      './src/data',
+      './src/services',
+      './src/components',
+      './src/screens',
+      './src/app',
+      './src/theme',
+    ],
+  },
+  {
+    target: './src/data',
+    from: ['./src/services', './src/components', './src/screens', './src/app', './src/theme'],
+  },
+  {
+    target: './src/services',
+    from: ['./src/components', './src/screens', './src/app', './src/theme'],
+  },
   { target: './src/components', from: ['./src/screens', './src/app'] },
   { target: './src/screens', from: ['./src/app'] },
 ];
@@ -46,7 +73,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Phone services are reached only through src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*'],
+              message: 'Phone services are reached only through src/platform.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -57,7 +91,12 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react', message: 'data and services stay free of React.' }],
-          patterns: [{ group: ['@capacitor/*'], message: 'Phone services are reached only through src/platform.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*'],
+              message: 'Phone services are reached only through src/platform.',
+            },
+          ],
         },
       ],
     },

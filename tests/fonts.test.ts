@@ -3,7 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 // The source note travels with the font; the team's shared copy is checked too where present.
-const notes = ['../public/fonts/UthmanicHafs-SOURCE.md', '../../shared/fonts/UthmanicHafs-SOURCE.md']
+const notes = [
+  '../public/fonts/UthmanicHafs-SOURCE.md',
+  '../../shared/fonts/UthmanicHafs-SOURCE.md',
+]
   .map((p) => new URL(p, import.meta.url))
   .filter((url) => existsSync(url));
 
