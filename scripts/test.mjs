@@ -1,4 +1,5 @@
-// The whole check, in order: type check → lint → unit tests → browser tests.
+// The whole check, in order: type check → lint → unit tests → browser tests → build →
+// end-to-end tests.
 // Ends with one line "N passed, M failed" summed over the test runners; a failing
 // type check or lint counts as one failure.
 import { spawnSync } from 'node:child_process';
@@ -50,10 +51,32 @@ function vitest(project) {
   if (!ok && r.numFailedTests === 0 && brokenSuites === 0) failed++;
 }
 
+// Playwright against the built app; its JSON report gives the counts.
+function endToEnd() {
+  const report = `${outDir}/e2e.json`;
+  console.log('\n▶ end-to-end tests');
+  const result = spawnSync('npx', ['playwright', 'test', '--reporter=list,json'], {
+    stdio: 'inherit',
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+  });
+  if (!existsSync(report)) {
+    failed++; // the runner itself broke
+    return;
+  }
+  const { stats, errors = [] } = JSON.parse(readFileSync(report, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+  // Errors outside any test (config, web server) fail no test of their own; count them.
+  failed += errors.length;
+  if (result.status !== 0 && stats.unexpected === 0 && errors.length === 0) failed++;
+}
+
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
 vitest('unit');
 vitest('browser');
+if (run('build', 'npx', ['vite', 'build'])) endToEnd();
+else failed++; // no end-to-end run against a stale build
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

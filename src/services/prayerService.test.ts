@@ -1,0 +1,271 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTimeoutError } from '@/platform/http';
+import { PreferenceStore } from '@/platform/preferences';
+import {
+  PRAYER_FETCH_FAILED,
+  PrayerService,
+  cacheKey,
+  prayerKeys,
+  type PrayerDay,
+  type PrayerKey,
+} from '@/services/prayerService';
+import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
+import {
+  startPrayerApiServer,
+  type Answer,
+  type PrayerApiServer,
+} from '../../tests/fixtures/prayerApiServer';
+
+// 7 March 2025, 13:00 local time.
+const NOW = new Date(2025, 2, 7, 13, 0);
+const at = (h: number, m: number, s = 0) => new Date(2025, 2, 7, h, m, s);
+const KEY = 'pt_2025_3_7_30.59_31.50_5';
+
+let server: PrayerApiServer;
+beforeAll(async () => {
+  server = await startPrayerApiServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer = 'ok';
+});
+
+function setup(backend = new MemoryPreferences(), timeLimitMs = 15_000) {
+  const service = new PrayerService({
+    base: server.base,
+    now: () => NOW,
+    openStore: () => PreferenceStore.open(backend),
+    timeLimitMs,
+  });
+  return { service, backend };
+}
+
+const stringEntry = (v: unknown) => ({
+  t: 'string',
+  v: typeof v === 'string' ? v : JSON.stringify(v),
+});
+const times = (day: PrayerDay) =>
+  Object.fromEntries([...day.timings].map(([k, d]) => [k, `${d.getHours()}:${d.getMinutes()}`]));
+
+describe('cacheKey', () => {
+  it.each([
+    [30.5877, 31.502, 5, 'pt_2025_3_7_30.59_31.50_5'],
+    [30.5912, 31.502, 5, 'pt_2025_3_7_30.59_31.50_5'],
+    [30.5977, 31.502, 5, 'pt_2025_3_7_30.60_31.50_5'],
+    [30.0, 31.2357, 4, 'pt_2025_3_7_30.00_31.24_4'],
+    [40.7128, -74.006, 2, 'pt_2025_3_7_40.71_-74.01_2'],
+    [51.5074, -0.1278, 13, 'pt_2025_3_7_51.51_-0.13_13'],
+  ])('%f, %f, method %i → %s', (lat, lng, method, key) => {
+    expect(cacheKey(NOW, lat, lng, method)).toBe(key);
+  });
+});
+
+describe('PrayerService.fetch', () => {
+  it('asks the service for the day with the coordinates in full and stores the answer', async () => {
+    const { service, backend } = setup();
+    const day = await service.fetch(5, 30.0, -74.006);
+    expect(server.requests).toEqual([
+      '/v1/timings/07-03-2025?latitude=30.0&longitude=-74.006&method=5&school=0',
+    ]);
+    expect(backend.value('pt_2025_3_7_30.00_-74.01_5')).toMatch(
+      /^\{"code":200,"status":"OK","data":\{/,
+    );
+    expect(times(day)).toEqual({
+      fajr: '4:12',
+      sunrise: '5:40',
+      dhuhr: '11:58',
+      asr: '15:25',
+      maghrib: '18:14',
+      isha: '19:32',
+    });
+    expect([...day.timings.keys()]).toEqual(prayerKeys);
+    expect(day.timings.get('fajr')).toEqual(at(4, 12));
+  });
+
+  it('answers nearby places from the store and asks again for a place 0.01° away', async () => {
+    const { service } = setup();
+    const first = await service.fetch(5, 30.5877, 31.502);
+    const second = await service.fetch(5, 30.5912, 31.502);
+    expect(server.requests).toHaveLength(1);
+    expect(times(second)).toEqual(times(first));
+    await service.fetch(5, 30.5977, 31.502);
+    await service.fetch(4, 30.5877, 31.502);
+    expect(server.requests.map((r) => r.split('?')[1])).toEqual([
+      'latitude=30.5877&longitude=31.502&method=5&school=0',
+      'latitude=30.5977&longitude=31.502&method=5&school=0',
+      'latitude=30.5877&longitude=31.502&method=4&school=0',
+    ]);
+  });
+
+  it('reads a stored entry from an earlier run without the network', async () => {
+    const { service: warm, backend } = setup();
+    await warm.fetch(5, 30.5877, 31.502);
+    const { service: later } = setup(new MemoryPreferences(Object.fromEntries(backend.data)));
+    server.answer = 500; // would fail if asked
+    expect(times(await later.fetch(5, 30.5877, 31.502)).fajr).toBe('4:12');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<[Answer, RegExp | string | typeof HttpTimeoutError]>([
+    [404, PRAYER_FETCH_FAILED],
+    [500, PRAYER_FETCH_FAILED],
+    ['notJson', /JSON/],
+    ['notObject', /not a JSON object/],
+    ['delay', HttpTimeoutError],
+  ])('fails on %s and stores nothing', async (answer, failure) => {
+    server.answer = answer; // 'delay' answers after 2 s, past the 100 ms limit set here
+    const { service, backend } = setup(new MemoryPreferences(), 100);
+    await expect(service.fetch(5, 30.5877, 31.502)).rejects.toThrow(failure);
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('passes a refused connection through unchanged', async () => {
+    const closed = await startPrayerApiServer();
+    await closed.close();
+    const backend = new MemoryPreferences();
+    const service = new PrayerService({
+      base: closed.base,
+      now: () => NOW,
+      openStore: () => PreferenceStore.open(backend),
+    });
+    await expect(service.fetch(5, 30.5877, 31.502)).rejects.toThrow(TypeError);
+    expect(backend.writes).toEqual([]);
+  });
+
+  it.each<[Answer, RegExp]>([
+    ['noTimings', /data\.timings/],
+    ['nonNumericHour', /Dhuhr "1x:58"/],
+  ])(
+    'stores an answer that then fails to parse (%s), and replaces it next time',
+    async (answer, failure) => {
+      server.answer = answer;
+      const { service, backend } = setup();
+      await expect(service.fetch(5, 30.5877, 31.502)).rejects.toThrow(failure);
+      expect(backend.data.has(KEY)).toBe(true);
+      server.answer = 'ok';
+      expect(times(await service.fetch(5, 30.5877, 31.502)).dhuhr).toBe('11:58');
+      expect(server.requests).toHaveLength(2);
+      expect(JSON.parse(backend.value(KEY) as string).data.timings.Dhuhr).toBe('11:58');
+    },
+  );
+
+  it.each<[Answer, Partial<Record<PrayerKey, string>>, PrayerKey[]]>([
+    ['zoneSuffix', { fajr: '4:12', isha: '19:32' }, [...prayerKeys]],
+    ['noColon', { fajr: '4:12', dhuhr: '11:58' }, ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']],
+    [
+      'missingTiming',
+      { dhuhr: '11:58', maghrib: '18:14' },
+      ['fajr', 'sunrise', 'dhuhr', 'maghrib', 'isha'],
+    ],
+  ])('reads the timings of %s', async (answer, some, keys) => {
+    server.answer = answer;
+    const day = await setup().service.fetch(5, 30.5877, 31.502);
+    expect([...day.timings.keys()]).toEqual(keys);
+    expect(times(day)).toMatchObject(some);
+  });
+
+  it('decodes the body as UTF-8 even when the server declares another charset', async () => {
+    server.answer = 'latin1Header';
+    const { service, backend } = setup();
+    await service.fetch(5, 30.5877, 31.502);
+    expect(JSON.parse(backend.value(KEY) as string).data.date.hijri.month.ar).toBe('رَمَضان');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"code":200,'],
+    ['a JSON array', '[1,2]'],
+    ['an object without timings', { code: 200, data: {} }],
+    ['a timing of the wrong type', { data: { timings: { Fajr: 412 } } }],
+  ])('replaces a stored entry holding %s by the network answer, silently', async (_, stored) => {
+    const { service, backend } = setup(new MemoryPreferences({ [KEY]: stringEntry(stored) }));
+    const day = await service.fetch(5, 30.5877, 31.502);
+    expect(times(day).fajr).toBe('4:12');
+    expect(server.requests).toHaveLength(1);
+    expect(JSON.parse(backend.value(KEY) as string).data.timings.Fajr).toBe('04:12');
+  });
+
+  it('fails when the store cannot write the answer', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = new MemoryPreferences();
+    backend.failing.add(KEY);
+    await expect(setup(backend).service.fetch(5, 30.5877, 31.502)).rejects.toThrow(/storing/);
+  });
+
+  it("deletes earlier days' entries when it stores a new one, and keeps today's", async () => {
+    const entry = stringEntry({ data: { timings: {} } });
+    const backend = new MemoryPreferences({
+      'pt_2025_3_6_30.59_31.50_5': entry,
+      'pt_2024_12_31_30.04_31.24_4': entry,
+      'pt_2025_2_28_30.59_31.50_5': entry,
+      'pt_2025_3_7_30.04_31.24_4': entry, // today, another place and method
+      'pt_2025_3_8_30.59_31.50_5': entry, // a later day (the clock went back): not earlier
+      cityName: stringEntry('القاهرة'),
+    });
+    await setup(backend).service.fetch(5, 30.5877, 31.502);
+    expect([...backend.data.keys()].sort()).toEqual(
+      ['cityName', KEY, 'pt_2025_3_7_30.04_31.24_4', 'pt_2025_3_8_30.59_31.50_5'].sort(),
+    );
+  });
+
+  it('still answers when deleting an old entry fails', async () => {
+    class StuckRemovals extends MemoryPreferences {
+      override async remove(key: string) {
+        throw new Error(`cannot remove ${key}`);
+      }
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = new StuckRemovals({ 'pt_2025_3_6_30.59_31.50_5': stringEntry('{}') });
+    expect(times(await setup(backend).service.fetch(5, 30.5877, 31.502)).fajr).toBe('4:12');
+    expect(backend.data.has(KEY)).toBe(true);
+  });
+});
+
+describe('nextPrayer and countdown', () => {
+  const day: PrayerDay = PrayerService.parse(
+    {
+      data: {
+        timings: {
+          Fajr: '04:12',
+          Sunrise: '05:40',
+          Dhuhr: '11:58',
+          Asr: '15:25',
+          Maghrib: '18:14',
+          Isha: '19:32',
+        },
+      },
+    },
+    NOW,
+  );
+  const clockAt = (now: Date) => new PrayerService({ now: () => now });
+
+  it.each<[string, Date, PrayerKey | null]>([
+    ['before fajr', at(0, 0), 'fajr'],
+    ['at fajr itself', at(4, 12), 'sunrise'],
+    ['at 05:00, sunrise still ahead', at(5, 0), 'sunrise'],
+    ['a second before isha', at(19, 31, 59), 'isha'],
+    ['after isha: no roll-over', at(19, 33), null],
+  ])('%s gives %s', (_, now, key) => {
+    expect(clockAt(now).nextPrayer(day)?.key ?? null).toBe(key);
+  });
+
+  it('gives nothing for a day without times, and skips a key the day lacks', () => {
+    expect(clockAt(at(5, 0)).nextPrayer({ timings: new Map() })).toBeNull();
+    const noSunrise = { timings: new Map([...day.timings].filter(([k]) => k !== 'sunrise')) };
+    expect(clockAt(at(5, 0)).nextPrayer(noSunrise)).toEqual({ key: 'dhuhr', time: at(11, 58) });
+  });
+
+  it.each([
+    ['90 minutes ahead', at(14, 30), 'بعد 1 س 30 د'],
+    ['2 h 5 min 59 s ahead', at(15, 5, 59), 'بعد 2 س 5 د'],
+    ['30 seconds ahead', at(13, 0, 30), 'بعد 0 د'],
+    ['exactly now', at(13, 0), 'بعد 0 د'],
+    ['one second ago', at(12, 59, 59), 'الآن'],
+    ['11 h 59 min ahead', at(24, 59), 'بعد 11 س 59 د'],
+  ])('countdown to a time %s reads %s', (_, time, text) => {
+    expect(clockAt(NOW).countdown(time)).toBe(text);
+  });
+});
