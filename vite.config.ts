@@ -19,6 +19,15 @@ export default defineConfig({
       'vitest-browser-react',
       '@capacitor/core',
       '@capacitor/preferences',
+      '@mui/material',
+      '@mui/material/styles',
+      '@mui/icons-material/ChevronLeftRounded',
+      '@emotion/react',
+      '@emotion/styled',
+      '@emotion/cache',
+      'stylis',
+      'stylis-plugin-rtl',
+      '@capacitor/filesystem',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },
@@ -38,6 +47,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          globalSetup: ['tests/fixtures/recitationSetup.ts'],
           include: ['src/**/*.browser.test.{ts,tsx}', 'tests/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,

@@ -2,6 +2,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/theme/fonts.css';
 import { Settings } from '@/services/settings';
 import { QuranRepository } from '@/data/quranRepo';
+import { Notifications } from '@/services/notifications';
+import { AudioController } from '@/services/audioController';
 
 const STARTUP_FAILED = 'تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.';
 
@@ -19,7 +21,13 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
   () => QuranRepository.instance.load(),
   // 4. The azkar.
   // 5. The audio controller (returns at once).
-  // 6. Notifications: started, never awaited.
+  () => AudioController.instance.init(),
+  // 6. Notifications: started, never awaited; a failure must not stop start-up.
+  () => {
+    Notifications.init().catch((error: unknown) =>
+      console.error('notifications: set-up failed', error),
+    );
+  },
   // 7. The application root.
 ];
 

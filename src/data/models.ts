@@ -30,3 +30,35 @@ export class Ayah {
     readonly text: string,
   ) {}
 }
+
+/** A reciter of the verse-by-verse recitation. */
+export interface Reciter {
+  /** Kept under the "reciterId" preference. */
+  readonly id: string;
+  readonly name: string;
+  /** Folder on the recitation server, and sub-folder of the local audio directory. */
+  readonly folder: string;
+  readonly bitrateLabel: string;
+}
+
+const kbps128 = '١٢٨ كيلوبت';
+const kbps192 = '١٩٢ كيلوبت';
+
+function row(id: string, name: string, folder: string, bitrateLabel: string): Reciter {
+  return Object.freeze({ id, name, folder, bitrateLabel });
+}
+
+/** In the order of the reciter sheet; the first row is the default. */
+export const reciters: readonly Reciter[] = Object.freeze([
+  row('alafasy', 'مشاري راشد العفاسي', 'Alafasy_128kbps', kbps128),
+  row('basit', 'عبد الباسط عبد الصمد', 'Abdul_Basit_Murattal_192kbps', kbps192),
+  row('husary', 'محمود خليل الحصري', 'Husary_128kbps', kbps128),
+  row('minshawy', 'محمد صديق المنشاوي', 'Minshawy_Murattal_128kbps', kbps128),
+  row('shatri', 'أبو بكر الشاطري', 'Abu_Bakr_Ash-Shaatree_128kbps', kbps128),
+  row('shuraym', 'سعود الشريم', 'Saood_ash-Shuraym_128kbps', kbps128),
+]);
+
+/** The row with exactly this identifier, else the first row; the stored value is not touched. */
+export function reciterById(id: string): Reciter {
+  return reciters.find((r) => r.id === id) ?? reciters[0]!;
+}

@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+// The app never writes audio; the test places a copy in the support directory as a user would.
+// eslint-disable-next-line no-restricted-imports
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { HtmlAudioPlayer } from '@/platform/audioPlayer';
+import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
+import { AudioController, PLAY_FAILED } from '@/services/audioController';
+import { AudioStore } from '@/services/audioStore';
+import { Settings } from '@/services/settings';
+
+// Real Chromium audio, real IndexedDB files and real storage, against the local stand-in.
+const server = inject('recitationServer');
+const controllers: AudioController[] = [];
+
+async function requested(): Promise<string[]> {
+  return [...new Set<string>(await (await fetch(`${server}/_log`)).json())];
+}
+
+let run = 0;
+
+async function setup({ slowMs = 0 } = {}) {
+  // Addresses of its own for each test: Chromium would serve a file it still holds from memory.
+  const base = `${server}/fresh/${++run}${slowMs ? `/slow/${slowMs}` : ''}`;
+  const settings = new Settings(() => PreferenceStore.open(capacitorPreferences));
+  await settings.init();
+  const player = new HtmlAudioPlayer();
+  const controller = new AudioController({ player, store: AudioStore, settings, base });
+  controller.init();
+  controllers.push(controller);
+  // What every notification saw, and each verse read as last read, in order.
+  const seen: Array<{ ayah: number; loading: boolean; playing: boolean; error: string | null }> =
+    [];
+  controller.addListener(() =>
+    seen.push({
+      ayah: controller.currentAyah,
+      loading: controller.loading,
+      playing: controller.playing,
+      error: controller.errorMessage,
+    }),
+  );
+  const lastRead: string[] = [];
+  settings.addListener(() => lastRead.push(`${settings.lastSurah}:${settings.lastAyah}`));
+  return { controller, player, settings, seen, lastRead };
+}
+
+const placeLocal = (folder: string, name: string, data: Blob) =>
+  Filesystem.writeFile({
+    directory: Directory.Library,
+    path: `audio/${folder}/${name}`,
+    data,
+    recursive: true,
+  });
+
+beforeEach(async () => {
+  localStorage.clear();
+  await Filesystem.rmdir({ directory: Directory.Library, path: 'audio', recursive: true }).catch(
+    () => {},
+  );
+  await fetch(`${server}/_log/clear`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  for (const c of controllers.splice(0)) await c.stop();
+});
+
+describe('AudioController in Chromium', () => {
+  it('play(1, 1) marks the verse at once and plays the right address', async () => {
+    const { controller, player, seen } = await setup();
+    const done = controller.play(1, 1);
+    expect(seen).toEqual([{ ayah: 1, loading: true, playing: false, error: null }]);
+    expect(controller.currentSurah).toBe(1);
+    await done;
+    expect(await requested()).toEqual(['/Alafasy_128kbps/001001.mp3']);
+    expect(controller).toMatchObject({ loading: false, playing: true, errorMessage: null });
+    expect(player.processingState).toBe('ready');
+    // recorded as last read in the real storage
+    await vi.waitFor(async () =>
+      expect((await PreferenceStore.open(capacitorPreferences)).getInt('lastAyah')).toBe(1),
+    );
+    // the lookup left the reciter's folder behind, empty, where the plugin keeps it
+    const dir = await Filesystem.readdir({
+      directory: Directory.Library,
+      path: 'audio/Alafasy_128kbps',
+    });
+    expect(dir.files).toEqual([]);
+  });
+
+  it('plays a registered surah verse by verse, stops on its last verse, and toggle replays it', async () => {
+    const { controller, player, seen, lastRead } = await setup();
+    controller.registerSurah(108, 3);
+    await controller.play(108, 1);
+    await vi.waitFor(
+      () => {
+        expect(controller.currentAyah).toBe(3);
+        expect(player.processingState).toBe('idle');
+      },
+      { timeout: 4000, interval: 20 },
+    );
+    // each verse began once: a completion reported twice would have skipped one
+    const began = seen.filter((s, i) => s.playing && !seen[i - 1]?.playing).map((s) => s.ayah);
+    expect(began).toEqual([1, 2, 3]);
+    expect(await requested()).toEqual([
+      '/Alafasy_128kbps/108001.mp3',
+      '/Alafasy_128kbps/108002.mp3',
+      '/Alafasy_128kbps/108003.mp3',
+    ]);
+    expect(controller).toMatchObject({ currentSurah: 108, currentAyah: 3, playing: false });
+    expect(lastRead).toEqual(['108:1', '108:2', '108:3']);
+
+    await controller.toggle();
+    expect(controller).toMatchObject({ currentSurah: 108, currentAyah: 3, playing: true });
+    expect(lastRead.at(-1)).toBe('108:3');
+    expect(player.processingState).toBe('ready');
+  });
+
+  it('toggle pauses and resumes the verse where it was', async () => {
+    const { controller, player } = await setup();
+    await controller.play(1, 1);
+    await controller.toggle();
+    expect(controller.playing).toBe(false);
+    expect(player.processingState).toBe('ready');
+    const at = player.position;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(player.position).toBe(at);
+    await controller.toggle();
+    expect(controller.playing).toBe(true);
+    expect(controller.currentAyah).toBe(1);
+    await vi.waitFor(() => expect(player.position).toBeGreaterThan(at));
+  });
+
+  it.each([
+    ['a missing file', 2, '/Alafasy_128kbps/002001.mp3'],
+    ['a file that is not audio', 112, '/Alafasy_128kbps/112001.mp3'],
+  ])(
+    '%s gives the message on the failed verse; stop keeps it, the next play clears it',
+    async (_, surah, path) => {
+      const { controller, player, seen } = await setup();
+      await controller.play(surah, 1);
+      expect(await requested()).toEqual([path]);
+      expect(controller).toMatchObject({
+        currentSurah: surah,
+        currentAyah: 1,
+        loading: false,
+        playing: false,
+        errorMessage: PLAY_FAILED,
+      });
+      expect(player.processingState).toBe('idle');
+
+      await controller.stop();
+      expect(controller).toMatchObject({
+        currentSurah: null,
+        currentAyah: 0,
+        errorMessage: PLAY_FAILED,
+      });
+
+      seen.length = 0;
+      await controller.play(1, 1);
+      expect(seen[0]).toEqual({ ayah: 1, loading: true, playing: false, error: null });
+      expect(controller).toMatchObject({ playing: true, errorMessage: null });
+    },
+  );
+
+  it('plays a local file present in the store instead of the server’s', async () => {
+    // Husary's copy lasts 0.8 s, the server's Alafasy file 0.5 s: the duration tells them apart.
+    const copy = await (await fetch(`${server}/Husary_128kbps/108001.mp3`)).blob();
+    await placeLocal('Alafasy_128kbps', '108001.mp3', copy);
+    await fetch(`${server}/_log/clear`, { method: 'POST' });
+    const { controller, player } = await setup();
+    await controller.play(108, 1);
+    expect(controller).toMatchObject({ playing: true, errorMessage: null });
+    expect(player.duration).toBeCloseTo(0.8, 1);
+    expect(await requested()).toEqual([]);
+  });
+
+  it('reports an empty local file as a failure and does not fall back to the server', async () => {
+    await placeLocal('Alafasy_128kbps', '001001.mp3', new Blob([]));
+    const { controller, player } = await setup();
+    await controller.play(1, 1);
+    expect(controller).toMatchObject({ currentAyah: 1, errorMessage: PLAY_FAILED });
+    expect(player.processingState).toBe('idle');
+    expect(await requested()).toEqual([]);
+  });
+
+  it('takes a change of reciter from the next verse, without interrupting this one', async () => {
+    const { controller, settings, seen } = await setup();
+    controller.registerSurah(108, 2);
+    await controller.play(108, 1);
+    await settings.setReciter('husary');
+    expect(controller).toMatchObject({ currentAyah: 1, playing: true });
+    await vi.waitFor(() => expect(controller).toMatchObject({ currentAyah: 2, playing: true }), {
+      timeout: 3000,
+      interval: 20,
+    });
+    expect(seen.some((s) => s.ayah === 1 && !s.playing && !s.loading)).toBe(false);
+    expect(await requested()).toEqual([
+      '/Alafasy_128kbps/108001.mp3',
+      '/Husary_128kbps/108002.mp3',
+    ]);
+  });
+
+  const verses = [
+    [1, 1],
+    [1, 2],
+    [108, 1],
+    [108, 2],
+    [108, 3],
+  ] as const;
+
+  it.each([
+    ['back to back', false],
+    ['each interrupting the load before it', true],
+  ])('five plays %s end with the last verse playing and no message', async (_, interrupt) => {
+    // The slow server keeps every load in flight long enough for the next play to cut it off.
+    const { controller, seen, lastRead } = await setup({ slowMs: 150 });
+    const plays: Promise<void>[] = [];
+    for (const [surah, ayah] of verses) {
+      plays.push(controller.play(surah, ayah));
+      const path = `/Alafasy_128kbps/${AudioStore.name(surah, ayah)}`;
+      if (interrupt && ayah !== 3) {
+        await vi.waitFor(async () => expect(await requested()).toContain(path), { interval: 10 });
+      }
+    }
+    await Promise.all(plays);
+    expect(controller).toMatchObject({
+      currentSurah: 108,
+      currentAyah: 3,
+      loading: false,
+      playing: true,
+      errorMessage: null,
+    });
+    // no failure shown on the way, and `loading` stayed on until the last verse played
+    expect(seen.filter((s) => s.error !== null)).toEqual([]);
+    expect(seen.find((s) => !s.loading)).toEqual({
+      ayah: 3,
+      loading: false,
+      playing: true,
+      error: null,
+    });
+    await vi.waitFor(() => expect(lastRead).not.toEqual([]));
+    expect(lastRead).toEqual(['108:3']);
+    if (interrupt) expect(await requested()).toHaveLength(5);
+  });
+
+  it.each([
+    ['while the local file is looked up', false],
+    ['while the audio loads', true],
+  ])('stop %s leaves nothing playing and no message', async (_, midLoad) => {
+    const { controller, player, lastRead } = await setup({ slowMs: 150 });
+    const play = controller.play(108, 1);
+    if (midLoad) {
+      await vi.waitFor(
+        async () => expect(await requested()).toEqual(['/Alafasy_128kbps/108001.mp3']),
+        {
+          interval: 10,
+        },
+      );
+    }
+    await controller.stop();
+    await play;
+    await new Promise((r) => setTimeout(r, 250)); // past the slow answer
+    expect(controller).toMatchObject({
+      currentSurah: null,
+      currentAyah: 0,
+      loading: false,
+      playing: false,
+      errorMessage: null,
+    });
+    expect(player.processingState).toBe('idle');
+    expect(lastRead).toEqual([]);
+  });
+});

@@ -1,0 +1,275 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reciterById, reciters } from '@/data/models';
+import type { AudioPlayer, PlayerState, ProcessingState } from '@/platform/audioPlayer';
+import { localFiles, type LocalFiles } from '@/platform/files';
+import { AudioController, PLAY_FAILED } from '@/services/audioController';
+import { AudioStore } from '@/services/audioStore';
+import { defaultReciterId } from '@/services/settings';
+
+const BASE = 'https://recitation.test/data';
+
+/**
+ * Node has no media element; this player does at once what it is told and records it, and a
+ * test drives its reports. The real player is exercised in Chromium.
+ */
+class ScriptedPlayer implements AudioPlayer {
+  playing = false;
+  processingState: ProcessingState = 'idle';
+  position = 0;
+  duration: number | null = null;
+  readonly calls: string[] = [];
+  failLoads = false;
+  private readonly listeners: Array<(s: PlayerState) => void> = [];
+
+  onState(listener: (s: PlayerState) => void) {
+    this.listeners.push(listener);
+  }
+  report(playing: boolean, processingState: ProcessingState) {
+    Object.assign(this, { playing, processingState });
+    for (const l of this.listeners) l({ playing, processingState });
+  }
+  async setUrl(url: string) {
+    this.calls.push(`url ${url}`);
+    if (this.failLoads) throw new Error('network down');
+    this.processingState = 'ready';
+  }
+  async setFile(path: string) {
+    this.calls.push(`file ${path}`);
+    this.processingState = 'ready';
+  }
+  async play() {
+    this.calls.push('play');
+    this.report(true, 'ready');
+  }
+  async pause() {
+    this.calls.push('pause');
+    this.report(false, this.processingState);
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.report(false, 'idle');
+  }
+}
+
+function controllerWith({ reciterId = 'alafasy', local = null as string | null } = {}) {
+  const player = new ScriptedPlayer();
+  const settings = { reciterId, setLastRead: vi.fn(async () => {}) };
+  const controller = new AudioController({
+    player,
+    store: { localPath: async () => local },
+    settings,
+    base: BASE,
+  });
+  controller.init();
+  const notified = vi.fn();
+  controller.addListener(notified);
+  return { controller, player, settings, notified };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the reciter table', () => {
+  it('starts with the default reciter of the settings store', () => {
+    expect(reciters[0]!.id).toBe(defaultReciterId);
+  });
+
+  it('has six rows with distinct ids, folders ending in their bitrate, only the second at 192', () => {
+    expect(reciters).toHaveLength(6);
+    expect(new Set(reciters.map((r) => r.id)).size).toBe(6);
+    const rates = reciters.map((r) => /_(128|192)kbps$/.exec(r.folder)?.[1]);
+    expect(rates).toEqual(['128', '192', '128', '128', '128', '128']);
+    for (const r of reciters) {
+      expect(r.bitrateLabel).toBe(r.folder.endsWith('_192kbps') ? '١٩٢ كيلوبت' : '١٢٨ كيلوبت');
+    }
+  });
+
+  it.each([
+    ['husary', 'husary'],
+    ['alafasy', 'alafasy'],
+    ['Husary', 'alafasy'], // case counts
+    [' husary', 'alafasy'],
+    ['', 'alafasy'],
+    ['sudais', 'alafasy'],
+  ])('reciterById(%j) is %s', (id, expected) => {
+    expect(reciterById(id).id).toBe(expected);
+  });
+});
+
+describe('AudioController.urlFor', () => {
+  const { controller } = controllerWith();
+  it.each([
+    ['alafasy', 1, 1, `${BASE}/Alafasy_128kbps/001001.mp3`],
+    ['basit', 2, 7, `${BASE}/Abdul_Basit_Murattal_192kbps/002007.mp3`],
+    ['shuraym', 114, 6, `${BASE}/Saood_ash-Shuraym_128kbps/114006.mp3`],
+    ['shatri', 2, 286, `${BASE}/Abu_Bakr_Ash-Shaatree_128kbps/002286.mp3`],
+    ['husary', 2, 1000, `${BASE}/Husary_128kbps/0021000.mp3`],
+  ])('%s %i:%i → %s', (id, surah, ayah, url) => {
+    expect(controller.urlFor(reciterById(id), surah, ayah)).toBe(url);
+  });
+});
+
+describe('AudioController.progress', () => {
+  it.each<[string, number | null, number, number]>([
+    ['nothing loaded', null, 0, 0],
+    ['a duration under one millisecond', 0.0009, 0.0005, 0],
+    ['the start', 0.5, 0, 0],
+    ['half way', 0.5, 0.25, 0.5],
+    ['positions truncated to whole milliseconds', 1, 0.3339, 0.333],
+    ['a position past the end', 0.5, 0.6, 1],
+  ])('is right for %s', (_, duration, position, expected) => {
+    const { controller, player } = controllerWith();
+    Object.assign(player, { duration, position });
+    expect(controller.progress).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('AudioController with nothing selected', () => {
+  it.each(['next', 'previous'] as const)('%s does nothing and tells nobody', async (op) => {
+    const { controller, player, notified } = controllerWith();
+    await controller[op]();
+    expect(player.calls).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+    expect([controller.currentSurah, controller.currentAyah]).toEqual([null, 0]);
+  });
+
+  it('toggle changes nothing but notifies once', async () => {
+    const { controller, player, notified } = controllerWith();
+    await controller.toggle();
+    expect(player.calls).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect([controller.currentSurah, controller.currentAyah]).toEqual([null, 0]);
+  });
+});
+
+describe('AudioController.play and the verse sequence', () => {
+  it('marks the verse before anything loads, then plays and records it as last read', async () => {
+    const { controller, player, settings } = controllerWith({ reciterId: 'husary' });
+    const seen = vi.fn(() => ({ ...controller }));
+    controller.addListener(seen);
+    const done = controller.play(36, 12);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(seen.mock.results[0]!.value).toMatchObject({
+      currentSurah: 36,
+      currentAyah: 12,
+      loading: true,
+      errorMessage: null,
+    });
+    await done;
+    expect(player.calls).toEqual([`url ${BASE}/Husary_128kbps/036012.mp3`, 'play']);
+    expect(settings.setLastRead).toHaveBeenCalledWith(36, 12);
+    expect(seen.mock.results.at(-1)!.value).toMatchObject({ loading: false, playing: true });
+  });
+
+  it('plays a local file when the store has one, and no web address', async () => {
+    const { controller, player } = controllerWith({ local: '/support/audio/x/001001.mp3' });
+    await controller.play(1, 1);
+    expect(player.calls).toEqual(['file /support/audio/x/001001.mp3', 'play']);
+  });
+
+  it('falls back to the server when the file system fails', async () => {
+    const failing: LocalFiles = {
+      ...localFiles,
+      supportDirectory: () => Promise.reject(new Error('no support directory')),
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const player = new ScriptedPlayer();
+    const controller = new AudioController({
+      player,
+      store: AudioStore,
+      settings: { reciterId: 'alafasy', setLastRead: async () => {} },
+      base: BASE,
+    });
+    AudioStore.files = failing;
+    try {
+      await controller.play(1, 1);
+    } finally {
+      AudioStore.files = localFiles;
+    }
+    expect(player.calls).toEqual([`url ${BASE}/Alafasy_128kbps/001001.mp3`, 'play']);
+    expect(controller.errorMessage).toBeNull();
+  });
+
+  it('keeps the failed verse with the message, records nothing, and the next play clears it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, player, settings } = controllerWith();
+    player.failLoads = true;
+    await controller.play(2, 5);
+    expect(controller).toMatchObject({
+      currentSurah: 2,
+      currentAyah: 5,
+      loading: false,
+      errorMessage: PLAY_FAILED,
+    });
+    expect(settings.setLastRead).not.toHaveBeenCalled();
+    player.failLoads = false;
+    const atStart = vi.fn(() => controller.errorMessage);
+    controller.addListener(atStart);
+    await controller.play(2, 6);
+    expect(atStart.mock.results[0]!.value).toBeNull();
+    expect(controller.errorMessage).toBeNull();
+  });
+
+  it.each<[string, number | null, number, 'play' | 'stop']>([
+    ['a registered surah goes on to its next verse', 3, 2, 'play'],
+    ['a registered surah stops after its last verse', 3, 3, 'stop'],
+    ['an unregistered surah counts seven verses', null, 7, 'stop'],
+    ['an unregistered surah goes on below seven', null, 6, 'play'],
+    ['a verse played past the registered count stops', 3, 5, 'stop'],
+  ])('on completion: %s', async (_, count, ayah, lastCall) => {
+    const { controller, player } = controllerWith();
+    if (count !== null) expect(controller.registerSurah(108, count)).toBe(count);
+    await controller.play(108, ayah);
+    player.calls.length = 0;
+    player.report(false, 'completed');
+    await vi.waitFor(() => expect(player.calls.at(-1)).toBe(lastCall));
+    const goesOn = lastCall === 'play';
+    expect([controller.currentSurah, controller.currentAyah]).toEqual([
+      108,
+      goesOn ? ayah + 1 : ayah,
+    ]);
+    expect(controller.playing).toBe(goesOn);
+  });
+
+  it('previous goes back one verse, and does nothing at verse 1', async () => {
+    const { controller, player } = controllerWith();
+    await controller.play(18, 2);
+    await controller.previous();
+    expect(controller.currentAyah).toBe(1);
+    player.calls.length = 0;
+    await controller.previous();
+    expect(player.calls).toEqual([]);
+    expect(controller.currentAyah).toBe(1);
+  });
+
+  it('stop clears the position but leaves the message', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, player } = controllerWith();
+    player.failLoads = true;
+    await controller.play(2, 5);
+    await controller.stop();
+    expect(controller).toMatchObject({
+      currentSurah: null,
+      currentAyah: 0,
+      errorMessage: PLAY_FAILED,
+    });
+  });
+});
+
+describe('AudioController ticks', () => {
+  it('notifies every 600 ms while playing and not otherwise', () => {
+    vi.useFakeTimers();
+    const { player, notified } = controllerWith();
+    vi.advanceTimersByTime(1800);
+    expect(notified).not.toHaveBeenCalled();
+    player.report(true, 'ready');
+    expect(notified).toHaveBeenCalledTimes(1); // the report itself
+    vi.advanceTimersByTime(1800);
+    expect(notified).toHaveBeenCalledTimes(4);
+    player.report(false, 'ready');
+    vi.advanceTimersByTime(1800);
+    expect(notified).toHaveBeenCalledTimes(5);
+  });
+});
