@@ -1,0 +1,25 @@
+// Colours are 32-bit 0xAARRGGBB numbers throughout the app. "At alpha a" means the alpha is
+// replaced by a (0 to 1), never multiplied with the colour's own.
+
+function clamp01(a: number): number {
+  return Number.isNaN(a) ? 0 : Math.min(1, Math.max(0, a));
+}
+
+/** The colour with its alpha replaced by `alpha` (0 to 1), kept to the 8 bits a colour holds. */
+export function withAlpha(argb: number, alpha: number): number {
+  return (Math.round(clamp01(alpha) * 255) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}
+
+/**
+ * The CSS form of a colour, `rgb(r, g, b)` when opaque and `rgba(r, g, b, a)` otherwise (the
+ * forms the browser's computed styles use). Given `alpha`, that alpha replaces the colour's own.
+ */
+export function cssColor(argb: number, alpha?: number): string {
+  const c = argb >>> 0;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  const a = alpha === undefined ? (c >>> 24) / 255 : clamp01(alpha);
+  if (a >= 1) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
+}
