@@ -6,41 +6,12 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Dependencies point one way: screens → components → services/data → platform/lib.
-const layers = [
-  {
-    target: './src/lib',
-    from: [
-      './src/platform',
-      './src/data',
-      './src/services',
-      './src/components',
-      './src/screens',
-      './src/app',
-      './src/theme',
-    ],
-  },
-  {
-    target: './src/platform',
-    from: [
-      './src/data',
-      './src/services',
-      './src/components',
-      './src/screens',
-      './src/app',
-      './src/theme',
-    ],
-  },
-  {
-    target: './src/data',
-    from: ['./src/services', './src/components', './src/screens', './src/app', './src/theme'],
-  },
-  {
-    target: './src/services',
-    from: ['./src/components', './src/screens', './src/app', './src/theme'],
-  },
-  { target: './src/components', from: ['./src/screens', './src/app'] },
-  { target: './src/screens', from: ['./src/app'] },
-];
+// Each folder may import only from the folders after it in this order.
+const order = ['app', 'screens', 'components', 'theme', 'services', 'data', 'platform', 'lib'];
+const layers = order.slice(1).map((target, i) => ({
+  target: `./src/${target}`,
+  from: order.slice(0, i + 1).map((above) => `./src/${above}`),
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'bench/out/', 'public/', 'tests/out/', 'test-results/'] },
