@@ -1,4 +1,5 @@
 import { prayerApiBase } from '@/appConstants';
+import { isJsonObject, type JsonObject } from '@/data/jsonRead';
 import { parseStrictInt } from '@/lib/strictInt';
 import { httpGet, type HttpGet } from '@/platform/http';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
@@ -47,10 +48,6 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 function cachedDate(key: string): [number, number, number] | null {
   const [y, m, d] = key.slice(CACHE_PREFIX.length).split('_', 3).map(parseStrictInt);
   return y != null && m != null && d != null ? [y, m, d] : null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface PrayerServiceOptions {
@@ -107,7 +104,7 @@ export class PrayerService {
     if (stored !== null) {
       try {
         const response: unknown = JSON.parse(stored);
-        if (isObject(response)) return PrayerService.parse(response, now);
+        if (isJsonObject(response)) return PrayerService.parse(response, now);
       } catch {
         // A damaged entry is not the user's concern: ask the network and replace it.
       }
@@ -121,7 +118,7 @@ export class PrayerService {
     if (status !== 200) throw new Error(PRAYER_FETCH_FAILED);
     // UTF-8 whatever charset the server declares.
     const response: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
-    if (!isObject(response)) throw new Error('prayer times: the answer is not a JSON object');
+    if (!isJsonObject(response)) throw new Error('prayer times: the answer is not a JSON object');
 
     // Earlier days' entries are never read again; clear them before writing so that a store
     // filled by them gets its room back instead of failing every write.
@@ -134,9 +131,9 @@ export class PrayerService {
   }
 
   /** The day's times from a decoded service answer, on `now`'s local date. */
-  static parse(response: Record<string, unknown>, now: Date): PrayerDay {
+  static parse(response: JsonObject, now: Date): PrayerDay {
     const data = response.data;
-    if (!isObject(data) || !isObject(data.timings)) {
+    if (!isJsonObject(data) || !isJsonObject(data.timings)) {
       throw new Error('prayer times: the answer has no data.timings object');
     }
     const timings = data.timings;
