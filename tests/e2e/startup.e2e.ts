@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+// The device says English; the app is Arabic and right to left all the same.
+test('the page is dark before any script runs', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(baseURL!);
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+  ).toBe('rgb(7, 17, 14)');
+  await context.close();
+});
+
+test('the page is Arabic, right to left and dark, and starts cleanly', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await page.goto('/', { waitUntil: 'networkidle' });
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('lang', 'ar');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(7, 17, 14)',
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a start-up load that fails shows one Arabic line instead of a blank page', async ({
+  page,
+}) => {
+  await page.route('**/assets/data/quran.json', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.');
+});
