@@ -19,26 +19,19 @@ function strokeProps(stroke: Stroke | undefined) {
   return stroke ? { stroke: cssColor(stroke.color), strokeWidth: stroke.width } : {};
 }
 
+/** Fill and outline of a closed shape; an absent fill draws none. */
+function shapeProps(c: { fill?: number; stroke?: Stroke }) {
+  return { fill: c.fill === undefined ? 'none' : cssColor(c.fill), ...strokeProps(c.stroke) };
+}
+
 function Shape({ command: c }: { command: DrawCommand }) {
   switch (c.kind) {
     case 'path':
       return (
-        <polygon
-          points={c.points.map((p) => `${n(p.x)},${n(p.y)}`).join(' ')}
-          fill={c.fill === undefined ? 'none' : cssColor(c.fill)}
-          {...strokeProps(c.stroke)}
-        />
+        <polygon points={c.points.map((p) => `${n(p.x)},${n(p.y)}`).join(' ')} {...shapeProps(c)} />
       );
     case 'circle':
-      return (
-        <circle
-          cx={n(c.center.x)}
-          cy={n(c.center.y)}
-          r={c.radius}
-          fill={c.fill === undefined ? 'none' : cssColor(c.fill)}
-          {...strokeProps(c.stroke)}
-        />
-      );
+      return <circle cx={n(c.center.x)} cy={n(c.center.y)} r={c.radius} {...shapeProps(c)} />;
     case 'line':
       return (
         <line

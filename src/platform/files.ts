@@ -19,9 +19,18 @@ export interface PlayableUrl {
 
 const SUPPORT = Directory.Library;
 
-async function supportDirectory(): Promise<string> {
-  const { uri } = await Filesystem.getUri({ directory: SUPPORT, path: '' });
-  return uri.replace(/\/+$/, '');
+let support: Promise<string> | null = null;
+
+/** Fixed for the life of the process: asked once, not on every path of every lookup. */
+function supportDirectory(): Promise<string> {
+  support ??= Filesystem.getUri({ directory: SUPPORT, path: '' }).then(
+    ({ uri }) => uri.replace(/\/+$/, ''),
+    (error: unknown) => {
+      support = null; // let a later lookup ask again
+      throw error;
+    },
+  );
+  return support;
 }
 
 // The plugin's web backend (IndexedDB) only walks parent folders correctly when a path is given
