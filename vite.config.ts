@@ -28,6 +28,7 @@ export default defineConfig({
       'stylis',
       'stylis-plugin-rtl',
       '@capacitor/filesystem',
+      '@capacitor/local-notifications',
       'swiper/react',
       'swiper/modules',
       'react-zoom-pan-pinch',

@@ -1,9 +1,12 @@
 export interface HttpResponse {
   readonly status: number;
-  readonly body: Uint8Array;
+  /** The raw body bytes (decoding is the caller's), within what is left of the time limit. */
+  body(): Promise<Uint8Array>;
+  /** Drops a body the caller will not read, and the connection with it. */
+  discard(): void;
 }
 
-/** One GET within `timeoutMs`: status and the raw body bytes (decoding is the caller's). */
+/** One GET within `timeoutMs`; the status comes as soon as the headers do. */
 export type HttpGet = (url: string, timeoutMs: number) => Promise<HttpResponse>;
 
 export class HttpTimeoutError extends Error {
@@ -15,8 +18,9 @@ export class HttpTimeoutError extends Error {
 
 /**
  * The limit covers the whole exchange, body included, so a server that stalls mid-body
- * cannot hold a screen in its loading state. Other failures (no network, refused
- * connection, TLS) reach the caller as the fetch reports them.
+ * cannot hold a screen in its loading state. The status is handed over before the body is
+ * read: an error status must not wait on a body that may never end. Other failures (no
+ * network, refused connection, TLS) reach the caller as the fetch reports them.
  */
 export const httpGet: HttpGet = async (url, timeoutMs) => {
   const abort = new AbortController();
@@ -25,14 +29,28 @@ export const httpGet: HttpGet = async (url, timeoutMs) => {
     timedOut = true;
     abort.abort();
   }, timeoutMs);
+  const failure = (error: unknown) => (timedOut ? new HttpTimeoutError(url, timeoutMs) : error);
+  let response: Response;
   try {
-    const response = await fetch(url, { signal: abort.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, body };
+    response = await fetch(url, { signal: abort.signal });
   } catch (error) {
-    if (timedOut) throw new HttpTimeoutError(url, timeoutMs);
-    throw error;
-  } finally {
     clearTimeout(timer);
+    throw failure(error);
   }
+  return {
+    status: response.status,
+    async body() {
+      try {
+        return new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw failure(error);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    discard() {
+      clearTimeout(timer);
+      abort.abort();
+    },
+  };
 };

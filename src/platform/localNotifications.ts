@@ -118,6 +118,15 @@ export interface LocalNotificationService {
 
 // ---- Phone: the plugin's daily schedule ----
 
+function deviceZoneOr(fallback: string): string {
+  try {
+    const zone = deviceTimeZone();
+    return isKnownTimeZone(zone) ? zone : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 const CHANNEL_ID = 'prayer_times';
 
 function phoneNotifications(platform: string) {
@@ -137,7 +146,9 @@ function phoneNotifications(platform: string) {
       });
     },
     async scheduleDaily(reminder) {
-      const { hour, minute } = wallClock(reminder.at, reminder.zone);
+      // The plugin reads `on` in the device's zone of the moment, whatever zone the times were
+      // read in: hand it the clock reading of the reminder's instant there, to the minute.
+      const { hour, minute } = wallClock(reminder.at, deviceZoneOr(reminder.zone));
       await LocalNotifications.schedule({
         notifications: [
           {
@@ -152,7 +163,7 @@ function phoneNotifications(platform: string) {
             extra: '',
             // Inexact needs no exact-alarm permission; the platform may deliver a little late.
             isExactNotification: false,
-            schedule: { on: { hour, minute }, allowWhileIdle: true },
+            schedule: { on: { hour, minute, second: 0 }, allowWhileIdle: true },
           },
         ],
       });
@@ -206,8 +217,11 @@ function readStored(raw: string | null): StoredReminder[] {
   }
 }
 
-/** The first occurrence at or after `now`; occurrences missed while the page was closed are dropped. */
-function upcoming(at: number, zone: string, now: number): number {
+/**
+ * The first occurrence of `at`'s clock time in `zone` at or after `now` (epoch ms): a time
+ * that has passed, however long ago, moves to its next occurrence, never to a moment gone.
+ */
+export function nextOccurrence(at: number, zone: string, now: number): number {
   if (at >= now) return at;
   const clock = wallClock(new Date(at), zone);
   const today = wallClock(new Date(now), zone);
@@ -221,7 +235,18 @@ function upcoming(at: number, zone: string, now: number): number {
   return t.getTime();
 }
 
-function browserNotifications(openStore: () => Promise<PreferenceStore> = preferences) {
+/** The active service worker's registration, through which Android Chrome alone can show one. */
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  try {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active ? registration : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function browserNotifications(openStore: () => Promise<PreferenceStore> = preferences) {
   const reminders = new Map<number, StoredReminder>();
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   let shown: Notification[] = [];
@@ -238,14 +263,18 @@ function browserNotifications(openStore: () => Promise<PreferenceStore> = prefer
     timers.clear();
   };
 
-  const show = (r: StoredReminder) => {
+  const show = async (r: StoredReminder) => {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const n = new Notification(r.title, {
+    const options: NotificationOptions = {
       body: r.body,
       tag: String(r.id),
       lang: 'ar',
       dir: 'rtl',
-    });
+    };
+    // Where a page may not construct one (Android Chrome: "Illegal constructor"), the worker can.
+    const registration = await workerRegistration();
+    if (registration) return registration.showNotification(r.title, options);
+    const n = new Notification(r.title, options);
     shown.push(n);
     n.onclose = () => {
       shown = shown.filter((x) => x !== n);
@@ -261,16 +290,17 @@ function browserNotifications(openStore: () => Promise<PreferenceStore> = prefer
     if (!r) return;
     const now = Date.now();
     if (now < r.at) return arm(r); // a wait longer than one timer holds
-    show(r);
+    // Tomorrow's is armed and kept before today's is shown: a failed show must not lose it.
     const next = {
       ...r,
-      at: upcoming(sameTimeNextDay(new Date(r.at), r.zone).getTime(), r.zone, now),
+      at: nextOccurrence(sameTimeNextDay(new Date(r.at), r.zone).getTime(), r.zone, now),
     };
     reminders.set(id, next);
     arm(next);
     persist().catch((error: unknown) =>
       console.warn('reminders: keeping the next time failed', error),
     );
+    show(r).catch((error: unknown) => console.warn(`reminders: showing ${id} failed`, error));
   };
 
   function arm(r: StoredReminder): void {
@@ -290,7 +320,7 @@ function browserNotifications(openStore: () => Promise<PreferenceStore> = prefer
       reminders.clear();
       const now = Date.now();
       for (const r of readStored(store.getString(STORE_KEY))) {
-        reminders.set(r.id, { ...r, at: upcoming(r.at, r.zone, now) });
+        reminders.set(r.id, { ...r, at: nextOccurrence(r.at, r.zone, now) });
       }
       for (const r of reminders.values()) arm(r);
     },
@@ -319,6 +349,8 @@ function browserNotifications(openStore: () => Promise<PreferenceStore> = prefer
       reminders.clear();
       for (const n of shown) n.close();
       shown = [];
+      const registration = await workerRegistration();
+      for (const n of (await registration?.getNotifications()) ?? []) n.close();
       const store = await openStore();
       if (!(await store.remove(STORE_KEY)))
         throw new Error('reminders: clearing the schedule failed');

@@ -241,6 +241,40 @@ describe('AudioController in Chromium', () => {
     if (interrupt) expect(await requested()).toHaveLength(5);
   });
 
+  it('next tapped twice near the end of a surah stops on the last verse without a message', async () => {
+    const { controller, seen } = await setup({ slowMs: 150 });
+    controller.registerSurah(108, 3);
+    await controller.play(108, 2);
+    const first = controller.next(); // verse 3 starts loading
+    await vi.waitFor(
+      async () => expect(await requested()).toContain('/Alafasy_128kbps/108003.mp3'),
+      { interval: 10 },
+    );
+    await controller.next(); // at the last verse: stops, cutting that load short
+    await first;
+    expect(controller).toMatchObject({
+      currentSurah: 108,
+      currentAyah: 3,
+      loading: false,
+      playing: false,
+      errorMessage: null,
+    });
+    expect(seen.filter((s) => s.error !== null)).toEqual([]);
+  });
+
+  it('stop then play in one turn keeps the new verse as the position while it plays', async () => {
+    const { controller } = await setup();
+    await controller.play(1, 1);
+    await Promise.all([controller.stop(), controller.play(108, 1)]);
+    expect(controller).toMatchObject({
+      currentSurah: 108,
+      currentAyah: 1,
+      loading: false,
+      playing: true,
+      errorMessage: null,
+    });
+  });
+
   it.each([
     ['while the local file is looked up', false],
     ['while the audio loads', true],

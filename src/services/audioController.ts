@@ -155,6 +155,8 @@ export class AudioController extends ChangeNotifier {
       await this.play(this.currentSurah, this.currentAyah + 1);
     } else {
       // The position stays on the last verse; the player's report of the stop notifies.
+      // A verse still loading is cut short by this stop, and must end as quietly as after `stop`.
+      this.stoppedPlay = this.latestPlay;
       await this.player.stop();
     }
   }
@@ -166,9 +168,10 @@ export class AudioController extends ChangeNotifier {
 
   async stop(): Promise<void> {
     this.stoppedPlay = this.latestPlay;
-    await this.player.stop();
+    // Cleared before the wait: a play asked for meanwhile owns the position by then.
     this.currentSurah = null;
     this.currentAyah = 0;
+    await this.player.stop();
     this.notifyListeners();
   }
 }

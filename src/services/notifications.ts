@@ -1,7 +1,7 @@
 import {
   isKnownTimeZone,
   localNotifications,
-  sameTimeNextDay,
+  nextOccurrence,
   type LocalNotificationService,
 } from '@/platform/localNotifications';
 import { prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerService';
@@ -144,9 +144,12 @@ export class Notifications {
     });
   }
 
-  /** One reminder, first at `time` or, when that has passed, at the same clock time tomorrow. */
+  /**
+   * One reminder, first at `time` or, when that has passed, at the next occurrence of its
+   * clock time: a day loaded yesterday must not fire yesterday's times at once.
+   */
   async schedule(id: number, title: string, body: string, time: Date): Promise<void> {
-    const at = time.getTime() < this.now().getTime() ? sameTimeNextDay(time, this.zone) : time;
+    const at = new Date(nextOccurrence(time.getTime(), this.zone, this.now().getTime()));
     await this.service.scheduleDaily({ id, title, body, at, zone: this.zone });
   }
 

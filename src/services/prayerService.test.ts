@@ -113,6 +113,7 @@ describe('PrayerService.fetch', () => {
   it.each<[Answer, RegExp | string | typeof HttpTimeoutError]>([
     [404, PRAYER_FETCH_FAILED],
     [500, PRAYER_FETCH_FAILED],
+    ['stalled500', PRAYER_FETCH_FAILED], // the status decides; the endless body is not awaited
     ['notJson', /JSON/],
     ['notObject', /not a JSON object/],
     ['delay', HttpTimeoutError],

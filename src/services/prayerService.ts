@@ -114,8 +114,12 @@ export class PrayerService {
     const url =
       `${this.base}/v1/timings/${date}?latitude=${coordinateText(lat)}` +
       `&longitude=${coordinateText(lng)}&method=${method}&school=0`;
-    const { status, body } = await this.http(url, this.timeLimitMs);
-    if (status !== 200) throw new Error(PRAYER_FETCH_FAILED);
+    const answer = await this.http(url, this.timeLimitMs);
+    if (answer.status !== 200) {
+      answer.discard(); // an error page is never read: it may not even end
+      throw new Error(PRAYER_FETCH_FAILED);
+    }
+    const body = await answer.body();
     // UTF-8 whatever charset the server declares.
     const response: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
     if (!isJsonObject(response)) throw new Error('prayer times: the answer is not a JSON object');

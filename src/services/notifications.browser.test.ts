@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserNotifications } from '@/platform/localNotifications';
+import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
+import { Notifications } from '@/services/notifications';
+import type { PrayerDay, PrayerKey } from '@/services/prayerService';
+
+// The browser's own scheduler, reached as the app reaches it: through schedulePrayerDay, with
+// real storage and the page's Notification API; the clock is Vitest's.
+const STORE_KEY = 'CapacitorStorage.browserReminders';
+const NOW = '2026-03-10T13:00:00+02:00'; // Cairo, the test zone
+
+const day = (date: string, times: Partial<Record<PrayerKey, string>>): PrayerDay => ({
+  timings: new Map(
+    Object.entries(times).map(([k, hm]) => [k as PrayerKey, new Date(`${date}T${hm}:00+02:00`)]),
+  ),
+});
+const at = (local: string) => Date.parse(`${local}:00+02:00`);
+
+let shown: Array<{ title: string; tag?: string; at: number }>;
+let failing: boolean;
+
+class RecordingNotification {
+  static permission: NotificationPermission = 'granted';
+  onclose: (() => void) | null = null;
+  onclick: (() => void) | null = null;
+  constructor(title: string, options?: NotificationOptions) {
+    if (failing) throw new TypeError('Illegal constructor');
+    shown.push({ title, tag: options?.tag, at: Date.now() });
+  }
+  close() {}
+}
+
+function setup() {
+  const service = browserNotifications(() => PreferenceStore.open(capacitorPreferences));
+  const notifications = new Notifications({ service: () => service, now: () => new Date() });
+  return { notifications };
+}
+
+const stored = () => {
+  const entry = JSON.parse(localStorage.getItem(STORE_KEY) ?? 'null') as { v: string } | null;
+  return entry
+    ? (JSON.parse(entry.v) as { id: number; at: number }[]).map((r) => [r.id, r.at])
+    : null;
+};
+
+// Showing waits on the browser (the service worker lookup), which fake timers do not drive.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+
+/** Moves the clock to a Cairo time, running the timers due by then, and lets their work settle. */
+async function passTo(local: string) {
+  await vi.advanceTimersByTimeAsync(at(local) - Date.now());
+  await new Promise((resolve) => realTimeout(resolve, 30));
+}
+const tags = () => shown.map((s) => [s.tag, s.at]);
+
+beforeEach(() => {
+  localStorage.clear();
+  shown = [];
+  failing = false;
+  vi.useFakeTimers({ now: new Date(NOW), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.stubGlobal('Notification', RecordingNotification);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('reminders in the browser', () => {
+  it('keeps each reminder, shows it at its time and then daily at the same clock time', async () => {
+    const { notifications } = setup();
+    await notifications.schedulePrayerDay(
+      day('2026-03-10', { fajr: '04:20', dhuhr: '13:05' }),
+      'القاهرة',
+      0,
+    );
+    expect(stored()).toEqual([
+      [100, at('2026-03-11T04:20')],
+      [101, at('2026-03-10T13:05')],
+    ]);
+    await passTo('2026-03-10T13:04');
+    expect(shown).toEqual([]);
+    await passTo('2026-03-10T13:05');
+    expect(shown).toEqual([{ title: 'الظهر — القاهرة', tag: '101', at: at('2026-03-10T13:05') }]);
+    expect(stored()).toEqual([
+      [100, at('2026-03-11T04:20')],
+      [101, at('2026-03-11T13:05')],
+    ]);
+    await passTo('2026-03-11T04:20');
+    await passTo('2026-03-11T13:05');
+    expect(tags()).toEqual([
+      ['101', at('2026-03-10T13:05')],
+      ['100', at('2026-03-11T04:20')],
+      ['101', at('2026-03-11T13:05')],
+    ]);
+  });
+
+  it('a day loaded yesterday fires nothing at once: each time waits for its next occurrence', async () => {
+    const { notifications } = setup();
+    const yesterday = day('2026-03-09', { fajr: '04:20', dhuhr: '12:50', asr: '16:20' });
+    await notifications.schedulePrayerDay(yesterday, 'القاهرة', 0);
+    await passTo('2026-03-10T13:01');
+    expect(shown).toEqual([]);
+    expect(stored()).toEqual([
+      [100, at('2026-03-11T04:20')],
+      [101, at('2026-03-11T12:50')],
+      [102, at('2026-03-10T16:20')],
+    ]);
+  });
+
+  it('a show that throws is logged, and the reminder stays armed for the next day', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    failing = true;
+    const { notifications } = setup();
+    await notifications.schedulePrayerDay(day('2026-03-10', { dhuhr: '13:05' }), 'القاهرة', 0);
+    await passTo('2026-03-10T13:05');
+    expect(warn).toHaveBeenCalledWith('reminders: showing 100 failed', expect.any(TypeError));
+    expect(stored()).toEqual([[100, at('2026-03-11T13:05')]]);
+    failing = false;
+    await passTo('2026-03-11T13:05');
+    expect(shown).toEqual([{ title: 'الظهر — القاهرة', tag: '100', at: at('2026-03-11T13:05') }]);
+  });
+
+  it('shows through the service worker when one is active, and cancelAll closes those too', async () => {
+    const fromWorker = { close: vi.fn() };
+    const registration = {
+      active: {},
+      showNotification: vi.fn(async () => {}),
+      getNotifications: vi.fn(async () => [fromWorker]),
+    };
+    vi.spyOn(navigator.serviceWorker, 'getRegistration').mockResolvedValue(
+      registration as unknown as ServiceWorkerRegistration,
+    );
+    failing = true; // as on Android Chrome: the page itself may not construct one
+    const { notifications } = setup();
+    await notifications.schedulePrayerDay(day('2026-03-10', { dhuhr: '13:05' }), 'القاهرة', 0);
+    await passTo('2026-03-10T13:05');
+    expect(registration.showNotification).toHaveBeenCalledWith('الظهر — القاهرة', {
+      body: 'حان الآن وقت صلاة الظهر',
+      tag: '100',
+      lang: 'ar',
+      dir: 'rtl',
+    });
+    fromWorker.close.mockClear(); // scheduling began with a cancel of its own
+    await notifications.cancelAll();
+    expect(fromWorker.close).toHaveBeenCalledOnce();
+    expect(stored()).toBeNull();
+    await passTo('2026-03-11T13:05');
+    expect(registration.showNotification).toHaveBeenCalledOnce();
+  });
+});

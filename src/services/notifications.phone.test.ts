@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Notifications } from '@/services/notifications';
+import type { PrayerDay } from '@/services/prayerService';
+
+// The phone's notification plugin cannot run here: it is replaced at its module boundary and
+// the test reads what the app hands it.
+const plugin = vi.hoisted(() => ({
+  createChannel: vi.fn(async () => {}),
+  schedule: vi.fn(async () => ({ notifications: [] })),
+  cancelAll: vi.fn(async () => {}),
+  removeAllDeliveredNotifications: vi.fn(async () => {}),
+  requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+}));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
+
+const deviceZone = process.env.TZ;
+beforeEach(() => vi.clearAllMocks());
+afterEach(() => {
+  process.env.TZ = deviceZone;
+});
+
+const day = (times: Record<string, string>): PrayerDay => ({
+  timings: new Map(Object.entries(times).map(([k, t]) => [k as 'fajr', new Date(t)])),
+});
+
+/** What the plugin was handed for each reminder: id, clock time, and the other fields. */
+function handed() {
+  return plugin.schedule.mock.calls.map((call) => {
+    const [{ notifications }] = call as unknown as [{ notifications: Record<string, unknown>[] }];
+    return notifications[0]!;
+  });
+}
+
+describe('the phone adapter hands the plugin clock times of the device’s zone', () => {
+  it.each([
+    // device zone at start-up, then at scheduling; now; the prayer's instant; the clock handed over
+    [
+      'in Cairo',
+      'Africa/Cairo',
+      'Africa/Cairo',
+      '2025-03-07T11:00+02:00',
+      '2025-03-07T12:50+02:00',
+      [12, 50],
+    ],
+    // The zone lookup fell back to UTC: the instant still reads 12:50 on the device.
+    [
+      'after a UTC fallback',
+      'UTC',
+      'Africa/Cairo',
+      '2025-03-07T11:00+02:00',
+      '2025-03-07T12:50+02:00',
+      [12, 50],
+    ],
+    // Moved from Cairo to Riyadh since start-up: 12:50 in Cairo is 13:50 on the device now.
+    [
+      'after moving to Riyadh',
+      'Africa/Cairo',
+      'Asia/Riyadh',
+      '2025-03-07T11:00+02:00',
+      '2025-03-07T12:50+02:00',
+      [13, 50],
+    ],
+    // Spring forward in Berlin on 29 March: a passed fajr moves to tomorrow at the same clock time.
+    [
+      'across a clock change',
+      'Europe/Berlin',
+      'Europe/Berlin',
+      '2026-03-28T13:00+01:00',
+      '2026-03-28T04:20+01:00',
+      [4, 20],
+    ],
+    [
+      'in New York on the night it falls back',
+      'America/New_York',
+      'America/New_York',
+      '2026-10-31T23:00-04:00',
+      '2026-11-01T05:50-05:00',
+      [5, 50],
+    ],
+  ])('%s', async (_, startZone, scheduleZone, now, prayer, [hour, minute]) => {
+    process.env.TZ = startZone;
+    const notifications = new Notifications({ now: () => new Date(now) });
+    await notifications.init();
+    process.env.TZ = scheduleZone;
+    await notifications.schedulePrayerDay(day({ dhuhr: prayer }), 'القاهرة', 0);
+    expect(handed()).toEqual([
+      {
+        id: 100,
+        title: 'الظهر — القاهرة',
+        body: 'حان الآن وقت صلاة الظهر',
+        channelId: 'prayer_times',
+        smallIcon: 'ic_launcher',
+        autoCancel: true,
+        extra: '',
+        isExactNotification: false,
+        schedule: { on: { hour, minute, second: 0 }, allowWhileIdle: true },
+      },
+    ]);
+  });
+
+  it('creates the channel at start-up and cancels pending and shown reminders first', async () => {
+    process.env.TZ = 'Africa/Cairo';
+    const notifications = new Notifications({ now: () => new Date('2025-03-07T11:00+02:00') });
+    await notifications.init();
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      id: 'prayer_times',
+      name: 'مواقيت الصلاة',
+      description: 'تنبيه بمواقيت الصلاة اليومية',
+      importance: 5,
+      vibration: true,
+    });
+    await notifications.schedulePrayerDay(
+      day({ fajr: '2025-03-07T04:20+02:00', isha: '2025-03-07T19:32+02:00' }),
+      'القاهرة',
+      10,
+    );
+    expect(plugin.cancelAll).toHaveBeenCalledOnce();
+    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledOnce();
+    expect(handed().map((n) => [n.id, (n.schedule as { on: object }).on])).toEqual([
+      [100, { hour: 4, minute: 20, second: 0 }],
+      [101, { hour: 4, minute: 10, second: 0 }],
+      [102, { hour: 19, minute: 32, second: 0 }],
+      [103, { hour: 19, minute: 22, second: 0 }],
+    ]);
+  });
+});
