@@ -68,10 +68,11 @@ test('a stored daily reminder fires through the Notification API and is re-armed
 
   await page.clock.runFor('00:59');
   expect(await shown(page)).toEqual([]);
-  await page.clock.runFor('00:02');
-  expect(await shown(page)).toEqual([
-    { title: reminder.title, body: reminder.body, tag: '100', at: reminder.at },
-  ]);
+  // Showing waits on the service worker lookup, so the clock stops at the reminder's time.
+  await page.clock.runFor('00:01');
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: reminder.title, body: reminder.body, tag: '100', at: reminder.at }]);
   expect(await storedAt(page)).toEqual([[100, nextDay]]);
 
   await page.reload({ waitUntil: 'networkidle' });
@@ -79,7 +80,7 @@ test('a stored daily reminder fires through the Notification API and is re-armed
   await page.clock.fastForward('23:58:00');
   expect(await shown(page)).toEqual([]);
   await page.clock.runFor('02:00');
-  expect(await shown(page)).toEqual([
-    { title: reminder.title, body: reminder.body, tag: '100', at: nextDay },
-  ]);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: reminder.title, body: reminder.body, tag: '100', at: nextDay }]);
 });
