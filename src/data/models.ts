@@ -1,4 +1,12 @@
-import { readInt, readString, readOptionalString, type JsonObject } from '@/data/jsonRead';
+import {
+  expectArray,
+  expectInt,
+  expectObject,
+  readInt,
+  readString,
+  readOptionalString,
+  type JsonObject,
+} from '@/data/jsonRead';
 
 /** One chapter, as the surah table of quran.json gives it. */
 export class Surah {
@@ -29,6 +37,49 @@ export class Ayah {
     readonly juz: number,
     readonly text: string,
   ) {}
+}
+
+/** One remembrance of an azkar category. */
+export class Zikr {
+  constructor(
+    readonly text: string,
+    /** How many times it is said; at least 1 in the delivered file. */
+    readonly count: number,
+    /** Source or virtue; empty when there is none. */
+    readonly note: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Zikr {
+    const text = readString(json, 'text');
+    const count = json['count'] ?? null;
+    return new Zikr(
+      text,
+      count === null ? 1 : expectInt(count, '"count"'),
+      readOptionalString(json, 'note') ?? '',
+    );
+  }
+}
+
+/** A category of azkar; `accent` names its colours and icon, kept as the file writes it. */
+export class ZikrCategory {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly subtitle: string,
+    readonly accent: string,
+    readonly items: readonly Zikr[],
+  ) {}
+
+  static fromJson(json: JsonObject): ZikrCategory {
+    const id = readString(json, 'id');
+    const title = readString(json, 'title');
+    const subtitle = readOptionalString(json, 'subtitle') ?? '';
+    const accent = readOptionalString(json, 'accent') ?? 'general';
+    const items = expectArray(json['items'], `category "${id}": "items"`).map((item, i) =>
+      Zikr.fromJson(expectObject(item, `category "${id}", item ${i + 1}`)),
+    );
+    return new ZikrCategory(id, title, subtitle, accent, Object.freeze(items));
+  }
 }
 
 /** A reciter of the verse-by-verse recitation. */

@@ -1,0 +1,150 @@
+import { useCallback, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { arabicNum } from '@/appConstants';
+import { TitleBar } from '@/components/TitleBar';
+import { AzkarRepository } from '@/data/azkarRepo';
+import type { ZikrCategory } from '@/data/models';
+import { useCanPop, useNavigator } from '@/lib/navigator';
+import { cssColor } from '@/theme/color';
+import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
+import { ZikrCard } from '@/screens/azkar/ZikrCard';
+
+export interface AzkarDetailScreenProps {
+  /** The category's id; one that no category has shows the first category. */
+  id: string;
+  /** The loaded azkar; the app's own unless a test hands in another. */
+  repository?: AzkarRepository;
+}
+
+const NO_ITEMS: readonly never[] = [];
+
+/** One azkar category: its header card and a counter card per item. */
+export function AzkarDetailScreen({
+  id,
+  repository = AzkarRepository.instance,
+}: AzkarDetailScreenProps) {
+  const theme = useTheme();
+  const { app } = theme;
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const category = repository.byId(id);
+  const items = category?.items ?? NO_ITEMS;
+
+  // Held here by the item's position, not in the cards: the list discards a card that scrolls
+  // far out of view, and a count in progress must be there when it comes back. Never stored.
+  const [counters, setCounters] = useState<readonly number[]>(() => items.map(() => 0));
+  const counterAt = useCallback(
+    (position: number) => (next: (counter: number) => number) =>
+      setCounters((all) => all.map((c, i) => (i === position ? next(c) : c))),
+    [],
+  );
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        backgroundColor: cssColor(app.pageColor),
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        <TitleBar title={category?.title ?? 'الأذكار'} />
+        {canPop && (
+          <IconButton
+            aria-label="رجوع"
+            onClick={() => navigator.pop()}
+            // The start of the bar, which the shared title bar leaves empty; inline so the
+            // right-to-left styles keep it on the right.
+            style={{
+              position: 'absolute',
+              top: 'calc(env(safe-area-inset-top) + 4px)',
+              right: 'calc(env(safe-area-inset-right) + 4px)',
+              color: cssColor(app.textColor),
+            }}
+          >
+            <ArrowForwardRounded />
+          </IconButton>
+        )}
+      </div>
+      <Virtuoso
+        style={{ flex: 1, minHeight: 0 }}
+        totalCount={items.length + 1}
+        components={{ Footer: ListEnd }}
+        itemContent={(index) =>
+          index === 0 ? (
+            category && <HeaderCard category={category} />
+          ) : (
+            <div style={{ padding: '0 16px 12px' }}>
+              <ZikrCard
+                zikr={items[index - 1]!}
+                theme={theme}
+                counter={counters[index - 1] ?? 0}
+                onCounter={counterAt(index - 1)}
+              />
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+function ListEnd() {
+  return <div style={{ height: 'calc(16px + env(safe-area-inset-bottom))' }} />;
+}
+
+function HeaderCard({ category }: { category: ZikrCategory }) {
+  const { gradient, Icon } = accentLook(category.accent);
+  return (
+    <div style={{ padding: '8px 16px 16px' }}>
+      <div
+        data-testid="azkar-header"
+        data-accent={category.accent}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 14,
+          padding: 18,
+          borderRadius: 22,
+          backgroundImage: gradient,
+          color: cssColor(WHITE),
+        }}
+      >
+        <Icon aria-hidden="true" style={{ flex: 'none', fontSize: 34, color: cssColor(GOLD) }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            component="h2"
+            style={{ margin: 0, fontSize: 18, fontWeight: 700, color: cssColor(WHITE) }}
+          >
+            {category.title}
+          </Typography>
+          {/* An empty subtitle still takes its line, so every header has the same height. */}
+          <Typography
+            component="p"
+            style={{
+              margin: '2px 0 0',
+              minHeight: '1.6em',
+              fontSize: 12.5,
+              lineHeight: 1.6,
+              color: cssColor(WHITE, 0.72),
+            }}
+          >
+            {category.subtitle}
+          </Typography>
+        </div>
+        <Typography
+          component="span"
+          aria-label={`${arabicNum(category.items.length)} ذكرًا`}
+          style={{ flex: 'none', fontSize: 30, fontWeight: 700, color: cssColor(GOLD) }}
+        >
+          {arabicNum(category.items.length)}
+        </Typography>
+      </div>
+    </div>
+  );
+}
