@@ -1,0 +1,189 @@
+import { lazy, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { NavigatorHost, useIsTopScreen, useNavigator, type Navigator } from '@/lib/navigator';
+
+// Every screen of a host is handed the same navigator; the tests use it as the screens would.
+const navigators = new Map<string, Navigator>();
+
+/** A screen that counts taps (state to keep) and is tall enough to scroll. */
+function Screen({ label }: { label: string }) {
+  navigators.set(label, useNavigator());
+  const top = useIsTopScreen();
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-testid={label} style={{ height: 3000 }}>
+      <button onClick={() => setTaps(taps + 1)}>{`${label} ${taps}`}</button>
+      <span data-testid={`${label}-top`}>{top ? 'top' : 'below'}</span>
+    </div>
+  );
+}
+
+const generate = (name: string) => <Screen label={name} />;
+
+async function host() {
+  navigators.clear();
+  const screen = await render(
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost generate={generate} initialRoute="root" />
+    </div>,
+  );
+  const nav = () => navigators.get('root')!;
+  return { screen, nav };
+}
+
+/** The mounted screens, bottom first, each with whether it is told it is the top one. */
+function mounted() {
+  const all = [...document.querySelectorAll<HTMLElement>('[data-testid$="-top"]')];
+  return all.map((e) => `${e.dataset.testid!.slice(0, -4)}:${e.textContent}`);
+}
+
+/** The screens a user can see. */
+function shown(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid$="-top"]')]
+    .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+    .map((e) => e.dataset.testid!.slice(0, -4));
+}
+
+const depth = () =>
+  (history.state as { __screenStack?: { depth: number } } | null)?.__screenStack?.depth;
+
+describe('the screen stack in the browser history', () => {
+  it('adds one entry per push, and the browser back pops the top with the one below intact', async () => {
+    const { screen, nav } = await host();
+    await screen.getByRole('button', { name: 'root 0' }).click();
+    await screen.getByRole('button', { name: 'root 1' }).click();
+    const rootLayer = screen.getByTestId('root').element().parentElement!;
+    rootLayer.scrollTop = 1200;
+
+    nav().pushNamed('a');
+    // Earlier entries ahead of this one are gone now; from here on, each push adds one.
+    const afterFirst = history.length;
+    nav().pushNamed('b');
+    expect(history.length).toBe(afterFirst + 1);
+    expect(location.hash).toBe('#b');
+    await expect.poll(mounted).toEqual(['root:below', 'a:below', 'b:top']);
+    expect(shown()).toEqual(['b']);
+    expect(rootLayer.getAttribute('aria-hidden')).toBe('true');
+    expect(rootLayer.inert).toBe(true);
+
+    history.back();
+    await expect.poll(mounted).toEqual(['root:below', 'a:top']);
+    history.back();
+    await expect.poll(mounted).toEqual(['root:top']);
+    expect(shown()).toEqual(['root']);
+    expect(rootLayer.scrollTop).toBe(1200);
+    expect(rootLayer.inert).toBe(false);
+    await expect.element(screen.getByRole('button', { name: 'root 2' })).toBeVisible();
+    expect(depth()).toBe(0);
+  });
+
+  it('pops through the history, so back and pop stay in step', async () => {
+    const { nav } = await host();
+    nav().pushNamed('a');
+    const afterFirst = history.length;
+    nav().pushNamed('b');
+    await expect.poll(shown).toEqual(['b']);
+
+    nav().pop();
+    await expect.poll(shown).toEqual(['a']);
+    expect(depth()).toBe(1);
+    expect(history.length).toBe(afterFirst + 1); // the entry is left ahead, as the browser does
+
+    // Two pops in one turn from two deep: both go, the root stays.
+    nav().pushNamed('c');
+    nav().pop();
+    nav().pop();
+    nav().pop();
+    await expect.poll(shown).toEqual(['root']);
+    await expect.poll(depth).toBe(0);
+    expect(mounted()).toEqual(['root:top']);
+  });
+
+  it('puts a push made right after a pop above the screen the pop returns to', async () => {
+    const { nav } = await host();
+    nav().pushNamed('a');
+    await expect.poll(shown).toEqual(['a']);
+    nav().pop();
+    nav().pushNamed('b');
+    await expect.poll(mounted).toEqual(['root:below', 'b:top']);
+    expect(depth()).toBe(1);
+    history.back();
+    await expect.poll(mounted).toEqual(['root:top']);
+  });
+
+  it('does nothing for a pop on the root or a history move with nothing to pop', async () => {
+    const { nav } = await host();
+    let moves = 0;
+    const count = () => moves++;
+    window.addEventListener('popstate', count);
+    try {
+      // Forward onto an entry whose screen was popped: it cannot come back, the stack stays.
+      nav().pushNamed('a');
+      history.back();
+      await expect.poll(shown).toEqual(['root']);
+      history.forward();
+      await expect.poll(() => moves).toBe(3); // back, forward, and the host's way back
+      expect(depth()).toBe(0);
+      expect(mounted()).toEqual(['root:top']);
+
+      nav().pop();
+      // An entry the stack did not make (an address typed by hand), then back onto the root.
+      history.pushState(null, '', '#typed');
+      const entries = history.length;
+      history.back();
+      await expect.poll(() => moves).toBe(4);
+      expect(depth()).toBe(0); // the pop on the root went nowhere
+      history.forward();
+      await expect.poll(() => moves).toBe(5);
+      expect(location.hash).toBe('#typed');
+      expect(mounted()).toEqual(['root:top']);
+      expect(history.length).toBe(entries);
+    } finally {
+      window.removeEventListener('popstate', count);
+    }
+  });
+
+  it('replaces the top without a new entry', async () => {
+    const { nav } = await host();
+    nav().pushNamed('a');
+    await page.getByRole('button', { name: 'a 0' }).click();
+    const entries = history.length;
+    nav().replaceNamed('b');
+    await expect.poll(mounted).toEqual(['root:below', 'b:top']);
+    expect(history.length).toBe(entries);
+    expect(location.hash).toBe('#b');
+    history.back();
+    await expect.poll(mounted).toEqual(['root:top']);
+  });
+
+  it('moves the focus into a pushed screen and back to what opened it', async () => {
+    const { nav } = await host();
+    await page.getByRole('button', { name: 'root 0' }).click(); // focuses it too
+    const opener = document.activeElement;
+    nav().pushNamed('a');
+    await expect
+      .poll(() => page.getByTestId('a').element().parentElement === document.activeElement)
+      .toBe(true);
+    history.back();
+    await expect.poll(() => document.activeElement).toBe(opener);
+    expect(opener!.textContent).toBe('root 1');
+  });
+
+  it('shows a screen loaded on demand once its module arrives, keeping the one below', async () => {
+    const { nav } = await host();
+    let arrive!: () => void;
+    const module = new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+      arrive = () => resolve({ default: () => <p>loaded later</p> });
+    });
+    const Later = lazy(() => module);
+    nav().push(<Later />);
+    await expect.poll(() => document.querySelectorAll('[inert]').length).toBe(1);
+    expect(mounted()).toEqual(['root:below']);
+    arrive();
+    await expect.poll(() => document.body.textContent).toContain('loaded later');
+    history.back();
+    await expect.poll(shown).toEqual(['root']);
+  });
+});

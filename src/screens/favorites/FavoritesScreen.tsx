@@ -1,0 +1,178 @@
+import type { CSSProperties } from 'react';
+import { ButtonBase, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
+import { arabicNum } from '@/appConstants';
+import { amiriText } from '@/components/amiriText';
+import { BackButton } from '@/components/BackButton';
+import { SoftCard } from '@/components/SoftCard';
+import { TitleBar } from '@/components/TitleBar';
+import type { Ayah, Surah } from '@/data/models';
+import { QuranRepository } from '@/data/quranRepo';
+import { useNavigator } from '@/lib/navigator';
+import { useObservable } from '@/lib/observable';
+import { parseStrictInt } from '@/lib/strictInt';
+import { Settings } from '@/services/settings';
+import { cssColor } from '@/theme/color';
+
+interface Favorite {
+  key: string;
+  surah: Surah;
+  /** As stored, also when the surah has no such verse. */
+  number: number;
+  /** The verse itself, or the surah's first verse when there is no such verse. */
+  shown: Ayah;
+}
+
+function readFavorite(key: string): Favorite | null {
+  const colon = key.indexOf(':');
+  const surahNumber = parseStrictInt(key.slice(0, colon));
+  const number = parseStrictInt(key.slice(colon + 1));
+  if (colon < 0 || surahNumber === null || number === null) return null;
+  const repo = QuranRepository.instance;
+  const surah = repo.surahs[surahNumber - 1];
+  const ayahs = repo.surahAyahs(surahNumber);
+  // A key naming no surah has nothing to show; it is left out rather than break the screen.
+  if (!surah || ayahs.length === 0) return null;
+  return { key, surah, number, shown: ayahs.find((a) => a.number === number) ?? ayahs[0]! };
+}
+
+/** The verses kept as favourites, each with its text; tap to read, the mark to remove. */
+export function FavoritesScreen() {
+  const { app } = useTheme();
+  const settings = useObservable(Settings.instance);
+  // Textual order of the keys, as stored: "112:1" before "18:10", "2:255" before "2:3".
+  const favorites = [...settings.favorites]
+    .sort()
+    .map(readFavorite)
+    .filter((f) => f !== null);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: cssColor(app.pageColor),
+      }}
+    >
+      <TitleBar title="الآيات المفضلة" leading={<BackButton />} />
+      {favorites.length === 0 ? (
+        <Empty />
+      ) : (
+        <div style={list}>
+          {favorites.map((f) => (
+            <FavoriteCard key={f.key} favorite={f} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const list: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  padding: '4px 16px calc(16px + env(safe-area-inset-bottom))',
+};
+
+function Empty() {
+  const { app } = useTheme();
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <BookmarkBorderRounded
+        aria-hidden="true"
+        style={{ fontSize: 44, color: cssColor(app.scheme.onSurface, 0.2) }}
+      />
+      <Typography variant="titleMedium">لا توجد آيات محفوظة بعد</Typography>
+      <Typography variant="bodySmall">اضغط مطولًا على أي آية لحفظها هنا</Typography>
+    </div>
+  );
+}
+
+const INSETS = 18;
+const REMOVE_SIZE = 28;
+
+function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
+  const { app } = useTheme();
+  const navigator = useNavigator();
+  return (
+    <SoftCard insets={0}>
+      {/* The remove button sits beside the card's button, not inside it: one control each. */}
+      <div style={{ position: 'relative' }}>
+        <ButtonBase
+          onClick={() => navigator.pushNamed(`/read?s=${f.surah.n}&a=${f.number}`)}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: INSETS,
+            borderRadius: 21,
+            textAlign: 'start',
+            font: 'inherit',
+            color: 'inherit',
+          }}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', minHeight: REMOVE_SIZE }}>
+            <Typography
+              component="span"
+              variant="labelLarge"
+              style={{ flex: 1, fontWeight: 700, color: cssColor(app.scheme.primary) }}
+            >
+              {`سورة ${f.surah.name}`}
+            </Typography>
+            <Typography component="span" variant="bodySmall">
+              {`آية ${arabicNum(f.number)}`}
+            </Typography>
+            <span style={{ width: 6 + REMOVE_SIZE, flexShrink: 0 }} />
+          </span>
+          <span
+            style={{
+              display: 'block',
+              marginTop: 8,
+              fontFamily: 'AmiriQuran',
+              fontSize: 19,
+              lineHeight: 1.95,
+              textAlign: 'justify',
+            }}
+          >
+            {amiriText(f.shown.text)}
+          </span>
+        </ButtonBase>
+        <IconButton
+          aria-label="إزالة من المفضلة"
+          onClick={() => void Settings.instance.toggleFavorite(f.surah.n, f.number)}
+          style={{
+            position: 'absolute',
+            top: INSETS,
+            insetInlineEnd: INSETS,
+            width: REMOVE_SIZE,
+            height: REMOVE_SIZE,
+            padding: 0,
+          }}
+        >
+          <BookmarkRemoveRounded
+            style={{ fontSize: 16, color: cssColor(app.scheme.onSurface, 0.4) }}
+          />
+        </IconButton>
+      </div>
+    </SoftCard>
+  );
+}
+
+export default FavoritesScreen;

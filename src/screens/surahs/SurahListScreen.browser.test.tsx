@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { QuranRepository } from '@/data/quranRepo';
+import { SurahListScreen } from '@/screens/surahs/SurahListScreen';
+import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
+import { loadAppFonts } from '../../../tests/fixtures/themed';
+
+beforeAll(async () => {
+  await QuranRepository.instance.load();
+  await loadAppFonts();
+});
+
+const HINT = 'ابحث في السور أو في نص القرآن';
+
+async function show() {
+  const screen = await renderApp(<SurahListScreen />);
+  const field = screen.getByRole('textbox', { name: HINT });
+  return {
+    screen,
+    field,
+    clear: screen.getByRole('button', { name: 'مسح البحث' }),
+    search: (text: string) => userEvent.fill(field, text),
+  };
+}
+
+const scroller = () => document.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
+const built = () => [...scroller().querySelectorAll<HTMLElement>('[data-index]')];
+const frame = () => new Promise((done) => requestAnimationFrame(done));
+
+/** What a row says: a surah tile's name, or a verse card's surah and verse. */
+function label(row: HTMLElement): string {
+  const name = row.querySelector('.MuiTypography-titleMedium');
+  if (name) return name.textContent;
+  const [surah, ayah] = row.querySelectorAll('.MuiTypography-root');
+  return `${surah!.textContent} ${ayah!.textContent}`;
+}
+
+/** Every row of the list in order, scrolling through it (rows are built only near the view). */
+async function listed(): Promise<string[]> {
+  const rows: string[] = [];
+  const list = scroller();
+  list.scrollTop = 0;
+  for (;;) {
+    await frame();
+    await frame();
+    for (const row of built()) rows[Number(row.dataset.index)] = label(row);
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    list.scrollTop += list.clientHeight;
+  }
+  list.scrollTop = 0;
+  return rows;
+}
+
+describe('the surah index', () => {
+  it.each([
+    { query: '', clear: false },
+    { query: '   ', clear: true },
+    { query: '\u064E\u0651\u0640', clear: true }, // fatha, shadda, tatweel: nothing left
+  ])('lists all 114 surahs for the query "$query"', async ({ query, clear }) => {
+    const s = await show();
+    await s.search(query);
+    const rows = await listed();
+    expect(rows).toHaveLength(114);
+    expect([rows[0], rows[1], rows[113]]).toEqual(['الفاتحة', 'البقرة', 'الناس']);
+    expect(built().length).toBeLessThan(40);
+    if (clear) await expect.element(s.clear).toBeVisible();
+    else await expect.element(s.clear).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { query: 'ث', names: ['الجاثية', 'المدثر', 'التكاثر', 'الكوثر'] }, // too short for verses
+    { query: 'الاسراء', names: ['الإسراء'] },
+    { query: 'البقره', names: ['البقرة'] },
+    { query: 'المايده', names: ['المائدة'] },
+    { query: 'القيامه', names: ['القيامة'] },
+    { query: 'xyz', names: [] },
+  ])('matches "$query" against the names only', async ({ query, names }) => {
+    const s = await show();
+    await s.search(query);
+    await expect.poll(listed).toEqual(names);
+    if (names.length === 0) expect(scroller().textContent).toBe(''); // and no message
+  });
+
+  it('shows only the verse hits for a query found in a name and in the text', async () => {
+    const s = await show();
+    await s.search('الكهف');
+    await expect
+      .poll(listed)
+      .toEqual(['سورة الكهف آية ٩', 'سورة الكهف آية ١٠', 'سورة الكهف آية ١١', 'سورة الكهف آية ١٦']);
+  });
+
+  it('shows at most 150 verse hits, each verse cut to two lines', async () => {
+    const s = await show();
+    await s.search('الله');
+    const rows = await listed();
+    expect(rows).toHaveLength(150);
+    expect(rows[0]).toBe('سورة الفاتحة آية ١');
+
+    // 2:7 is far longer than two lines of the card.
+    const text = built()[1]!.querySelector('button')!.lastElementChild as HTMLElement;
+    const style = getComputedStyle(text);
+    expect(style.fontFamily).toBe('AmiriQuran');
+    expect(style.fontSize).toBe('19px');
+    expect(text.getBoundingClientRect().height).toBeCloseTo(2 * 19 * 1.9, 0);
+    expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+    expect(document.fonts.check('19px AmiriQuran', text.textContent)).toBe(true);
+  });
+
+  it('labels the keyboard key for search, and clears the field with its button', async () => {
+    const s = await show();
+    expect(s.field.element().getAttribute('enterkeyhint')).toBe('search');
+    expect(s.field.element().getAttribute('placeholder')).toBe(HINT);
+    await s.search('الكهف');
+    await expect.poll(() => built().length).toBe(4);
+    expect(document.activeElement).toBe(s.field.element());
+    await userEvent.keyboard('{Enter}'); // closes the keyboard, keeps the hits
+    expect(document.activeElement).not.toBe(s.field.element());
+    expect(built()).toHaveLength(4);
+    await s.clear.click();
+    expect((s.field.element() as HTMLInputElement).value).toBe('');
+    await expect.element(s.clear).not.toBeInTheDocument();
+    expect(await listed()).toHaveLength(114);
+  });
+
+  it.each([
+    { query: 'الكهف', row: 1, route: '/read?s=18&a=10' },
+    { query: '', row: 1, route: '/read?s=2&a=1' },
+  ])('opens row $row of "$query" in the reader at $route', async ({ query, row, route }) => {
+    const s = await show();
+    await s.search(query);
+    await expect.poll(() => built().length).toBeGreaterThan(row);
+    await page.elementLocator(built()[row]!.querySelector('button')!).click();
+    await expect.poll(topRoute).toBe(route);
+  });
+
+  it('is still scrolled where it was when the reader is closed', async () => {
+    await show();
+    const list = scroller();
+    await expect.poll(() => built().length).toBeGreaterThan(0);
+    list.scrollTop = 2400;
+    await expect.poll(() => list.scrollTop).toBe(2400);
+    await frame();
+    await frame();
+    const visible = built().find((r) => r.getBoundingClientRect().top > 200)!;
+    const name = label(visible);
+    await page.elementLocator(visible.querySelector('button')!).click();
+    await expect.poll(topRoute).toMatch(/^\/read\?s=\d+&a=1$/);
+
+    history.back();
+    await expect.poll(topRoute).toBeNull();
+    expect(list.scrollTop).toBe(2400);
+    expect(built().map(label)).toContain(name);
+  });
+});
