@@ -12,15 +12,21 @@ import { Settings } from '@/services/settings';
 const server = inject('recitationServer');
 const controllers: AudioController[] = [];
 
-async function requested(): Promise<string[]> {
-  return [...new Set<string>(await (await fetch(`${server}/_log`)).json())];
-}
-
+// Addresses of this file's own: other test files use the same stand-in at the same time.
+const FILE = `controller-${Math.random().toString(36).slice(2, 8)}`;
 let run = 0;
+let current = '';
+
+/** What the current test asked the server for, each path once. */
+async function requested(): Promise<string[]> {
+  const log = await fetch(`${server}/_log?under=${encodeURIComponent(`${current}/`)}`);
+  return [...new Set<string>(await log.json())];
+}
 
 async function setup({ slowMs = 0 } = {}) {
   // Addresses of its own for each test: Chromium would serve a file it still holds from memory.
-  const base = `${server}/fresh/${++run}${slowMs ? `/slow/${slowMs}` : ''}`;
+  current = `/fresh/${FILE}-${++run}`;
+  const base = `${server}${current}${slowMs ? `/slow/${slowMs}` : ''}`;
   const settings = new Settings(() => PreferenceStore.open(capacitorPreferences));
   await settings.init();
   const player = new HtmlAudioPlayer();
@@ -56,7 +62,6 @@ beforeEach(async () => {
   await Filesystem.rmdir({ directory: Directory.Library, path: 'audio', recursive: true }).catch(
     () => {},
   );
-  await fetch(`${server}/_log/clear`, { method: 'POST' });
 });
 
 afterEach(async () => {
@@ -164,7 +169,6 @@ describe('AudioController in Chromium', () => {
     // Husary's copy lasts 0.8 s, the server's Alafasy file 0.5 s: the duration tells them apart.
     const copy = await (await fetch(`${server}/Husary_128kbps/108001.mp3`)).blob();
     await placeLocal('Alafasy_128kbps', '108001.mp3', copy);
-    await fetch(`${server}/_log/clear`, { method: 'POST' });
     const { controller, player } = await setup();
     await controller.play(108, 1);
     expect(controller).toMatchObject({ playing: true, errorMessage: null });
