@@ -1,14 +1,18 @@
 import { arabicNum } from '@/appConstants';
+import { wallClock } from '@/platform/localNotifications';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
 
 /**
- * 12-hour clock text of a prayer time: "١:٠٥ م". The isolate marks keep hour before minute
- * inside right-to-left text.
+ * 12-hour clock text of a prayer time: "١:٠٥ م". With `zone`, the clock of that zone (a
+ * place's times read as its people read them); without, the device's. The isolate marks keep
+ * hour before minute inside right-to-left text.
  */
-export function time12(time: Date): string {
-  const hour = time.getHours();
-  const minute = String(time.getMinutes()).padStart(2, '0');
-  return `${LRI}${arabicNum(hour % 12 || 12)}:${arabicNum(minute)}${PDI} ${hour < 12 ? 'ص' : 'م'}`;
+export function time12(time: Date, zone?: string | null): string {
+  const { hour, minute } = zone
+    ? wallClock(time, zone)
+    : { hour: time.getHours(), minute: time.getMinutes() };
+  const mm = String(minute).padStart(2, '0');
+  return `${LRI}${arabicNum(hour % 12 || 12)}:${arabicNum(mm)}${PDI} ${hour < 12 ? 'ص' : 'م'}`;
 }

@@ -16,6 +16,13 @@ import {
   type PrayerApiServer,
 } from '../../tests/fixtures/prayerApiServer';
 
+// The device is in Cairo (UTC+2 in March), as the stand-in's default answer names.
+const deviceZone = process.env.TZ;
+process.env.TZ = 'Africa/Cairo';
+afterAll(() => {
+  process.env.TZ = deviceZone;
+});
+
 // 7 March 2025, 13:00 local time.
 const NOW = new Date(2025, 2, 7, 13, 0);
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 7, h, m, s);
@@ -32,6 +39,7 @@ afterEach(() => {
 beforeEach(() => {
   server.requests.length = 0;
   server.answer = 'ok';
+  server.timezone = 'Africa/Cairo';
 });
 
 function setup(backend = new MemoryPreferences(), timeLimitMs = 15_000) {
@@ -222,6 +230,45 @@ describe('PrayerService.fetch', () => {
     const backend = new StuckRemovals({ 'pt_2025_3_6_30.59_31.50_5': stringEntry('{}') });
     expect(times(await setup(backend).service.fetch(5, 30.5877, 31.502)).fajr).toBe('4:12');
     expect(backend.data.has(KEY)).toBe(true);
+  });
+});
+
+describe("the place's zone", () => {
+  const utc = (day: PrayerDay) =>
+    Object.fromEntries([...day.timings].map(([k, d]) => [k, d.toISOString().slice(11, 16)]));
+
+  it.each<[string | null, string | undefined, string, string]>([
+    // The service answers in the place's clock: 04:12 in Riyadh (UTC+3) is 03:12 in Cairo.
+    ['Asia/Riyadh', 'Asia/Riyadh', '01:12', '16:32'],
+    ['America/New_York', 'America/New_York', '09:12', '00:32'], // UTC-5 until 9 March
+    ['Africa/Cairo', 'Africa/Cairo', '02:12', '17:32'],
+    // Without a zone it names, or with one the zone database lacks, the device's clock.
+    [null, undefined, '02:12', '17:32'],
+    ['Mars/Olympus_Mons', undefined, '02:12', '17:32'],
+  ])('meta.timezone %s reads the times in %s', async (named, zone, fajr, isha) => {
+    server.timezone = named;
+    const { service, backend } = setup();
+    const day = await service.fetch(5, 21.3891, 39.8579);
+    expect(day.zone).toBe(zone);
+    expect(utc(day)).toMatchObject({ fajr, isha });
+    // The store keeps the raw answer; a later fetch from it reads the same instants.
+    server.answer = 500;
+    const again = await setup(
+      new MemoryPreferences(Object.fromEntries(backend.data)),
+    ).service.fetch(5, 21.3891, 39.8579);
+    expect(again).toEqual(day);
+  });
+
+  it('the next prayer and the countdown follow the instants, not the clock readings', async () => {
+    server.timezone = 'Asia/Riyadh';
+    const day = await setup().service.fetch(5, 21.3891, 39.8579);
+    // 03:30 in Cairo is 04:30 in Riyadh: fajr (04:12 there) has passed, sunrise (05:40) is next.
+    const clock = new PrayerService({ now: () => at(3, 30) });
+    expect(clock.nextPrayer(day)).toEqual({
+      key: 'sunrise',
+      time: new Date('2025-03-07T05:40:00+03:00'),
+    });
+    expect(clock.countdown(clock.nextPrayer(day)!.time)).toBe('بعد 1 س 10 د');
   });
 });
 

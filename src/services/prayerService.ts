@@ -2,6 +2,7 @@ import { prayerApiBase } from '@/appConstants';
 import { isJsonObject, type JsonObject } from '@/data/jsonRead';
 import { parseStrictInt } from '@/lib/strictInt';
 import { httpGet, type HttpGet } from '@/platform/http';
+import { instantAt, isKnownTimeZone } from '@/platform/localNotifications';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 /** Every walk over a day's times follows this order; sunrise travels with the prayers. */
@@ -20,6 +21,12 @@ export const prayerLabels: Readonly<Record<PrayerKey, string>> = Object.freeze({
 /** One day's times: only the keys that could be read, in `prayerKeys` order. */
 export interface PrayerDay {
   readonly timings: ReadonlyMap<PrayerKey, Date>;
+  /**
+   * The place's zone as the service named it. The service answers in the place's clock, so
+   * with a zone each time is the instant of that clock reading there, and screens show the
+   * place's clock through it; absent, the times are read on the device's clock.
+   */
+  readonly zone?: string;
 }
 
 export interface NextPrayer {
@@ -68,6 +75,11 @@ export class PrayerService {
 
   static get instance(): PrayerService {
     return (PrayerService.shared ??= new PrayerService());
+  }
+
+  /** Replaces the shared instance; browser tests point it at the local stand-in. */
+  static setInstance(service: PrayerService): void {
+    PrayerService.shared = service;
   }
 
   static fetch(method: number, lat: number, lng: number): Promise<PrayerDay> {
@@ -134,13 +146,18 @@ export class PrayerService {
     return PrayerService.parse(response, now);
   }
 
-  /** The day's times from a decoded service answer, on `now`'s local date. */
+  /** The day's times from a decoded service answer, on `now`'s local date, in the place's zone. */
   static parse(response: JsonObject, now: Date): PrayerDay {
     const data = response.data;
     if (!isJsonObject(data) || !isJsonObject(data.timings)) {
       throw new Error('prayer times: the answer has no data.timings object');
     }
     const timings = data.timings;
+    const meta = data.meta;
+    const named = isJsonObject(meta) ? meta.timezone : undefined;
+    const zone = typeof named === 'string' && isKnownTimeZone(named) ? named : undefined;
+    // The date asked for is the device's; the clock reading is the place's.
+    const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
     const day = new Map<PrayerKey, Date>();
     for (const key of prayerKeys) {
       const member = key[0]!.toUpperCase() + key.slice(1);
@@ -154,9 +171,14 @@ export class PrayerService {
       if (hour === null || minute === null) {
         throw new Error(`prayer times: ${member} "${value}" is not a time`);
       }
-      day.set(key, new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute));
+      day.set(
+        key,
+        zone
+          ? instantAt(zone, { year, month: month + 1, day: date, hour, minute, second: 0 })
+          : new Date(year, month, date, hour, minute),
+      );
     }
-    return Object.freeze({ timings: day });
+    return Object.freeze(zone ? { timings: day, zone } : { timings: day });
   }
 
   /** The first time of the day still ahead, sunrise included; none after isha. */

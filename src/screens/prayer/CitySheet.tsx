@@ -1,0 +1,133 @@
+import { useId } from 'react';
+import { Sheet } from 'react-modal-sheet';
+import { ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { prayerCities, type PrayerCity } from '@/data/cities';
+import { cssColor } from '@/theme/color';
+
+// Fractions of the screen's height (the full detent makes the sheet as tall as the screen):
+// closed, the lowest it can be dragged to, where it opens, fully open.
+const SNAP_POINTS = [0, 0.25, 0.75, 1];
+const OPENS_AT = 2;
+
+export interface CitySheetProps {
+  open: boolean;
+  /** The stored city name; the row of that name carries the check mark. */
+  current: string;
+  /** With the city tapped, or null when the sheet was closed any other way. */
+  onClose: (city: PrayerCity | null) => void;
+}
+
+/** The draggable chooser of the built-in cities. */
+export function CitySheet({ open, current, onClose }: CitySheetProps) {
+  const { app } = useTheme();
+  const titleId = useId();
+  const dismiss = () => onClose(null);
+  return (
+    <Sheet
+      isOpen={open}
+      onClose={dismiss}
+      detent="full"
+      snapPoints={SNAP_POINTS}
+      initialSnap={OPENS_AT}
+    >
+      <Sheet.Container
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        dir="rtl"
+        style={{
+          backgroundColor: cssColor(app.scheme.surface),
+          color: cssColor(app.textColor),
+          borderTopLeftRadius: 28,
+          borderTopRightRadius: 28,
+          boxShadow: `0 -6px 24px ${cssColor(0xff000000, 0.18)}`,
+        }}
+      >
+        <Sheet.Header>
+          <div style={{ display: 'flex', flexDirection: 'column', padding: '12px 20px 8px' }}>
+            <div
+              data-testid="city-sheet-handle"
+              aria-hidden="true"
+              style={{
+                alignSelf: 'center',
+                width: 40,
+                height: 4,
+                borderRadius: 4,
+                backgroundColor: cssColor(app.scheme.onSurface, 0.15),
+                marginBottom: 16,
+              }}
+            />
+            <Typography variant="titleLarge" id={titleId} style={{ margin: 0 }}>
+              اختر المدينة
+            </Typography>
+          </div>
+        </Sheet.Header>
+        <Sheet.Content>
+          <div
+            role="radiogroup"
+            aria-labelledby={titleId}
+            style={{
+              padding: '4px 12px calc(16px + env(safe-area-inset-bottom, 0px))',
+            }}
+          >
+            {prayerCities.map((city) => (
+              <CityRow
+                key={city.name}
+                city={city}
+                selected={city.name === current}
+                onTap={() => onClose(city)}
+              />
+            ))}
+          </div>
+        </Sheet.Content>
+      </Sheet.Container>
+      <Sheet.Backdrop onTap={dismiss} style={{ backgroundColor: cssColor(0xff000000, 0.4) }} />
+    </Sheet>
+  );
+}
+
+function CityRow({
+  city,
+  selected,
+  onTap,
+}: {
+  city: PrayerCity;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { app } = useTheme();
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        padding: '10px 12px',
+        borderRadius: 14,
+        textAlign: 'start',
+        font: 'inherit',
+        backgroundColor: selected ? cssColor(app.scheme.primary, 0.08) : 'transparent',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
+          {city.name}
+        </Typography>
+        <Typography variant="bodySmall" component="span">
+          {city.country}
+        </Typography>
+      </span>
+      {selected && (
+        <CheckCircleRounded
+          aria-hidden="true"
+          style={{ fontSize: 22, color: cssColor(app.scheme.primary) }}
+        />
+      )}
+    </ButtonBase>
+  );
+}

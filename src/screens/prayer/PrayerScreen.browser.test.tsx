@@ -1,0 +1,451 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { MessageHost } from '@/components/MessageHost';
+import { preferences } from '@/platform/preferences';
+import { Notifications } from '@/services/notifications';
+import { PrayerService } from '@/services/prayerService';
+import { Settings } from '@/services/settings';
+import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
+import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
+import { loadAppFonts, Themed, type Mode } from '../../../tests/fixtures/themed';
+
+// The browser runs in Cairo (UTC+2 in January). The stand-in answers fajr 04:12, sunrise 05:40,
+// dhuhr 11:58, asr 15:25, maghrib 18:14, isha 19:32, in the zone its session names.
+const cairo = (hm: string, date = '2026-01-15') => new Date(`${date}T${hm}:00+02:00`);
+const clock = (time: string) => `\u2066${time}\u2069`;
+const settings = Settings.instance;
+let api: PrayerApiSession;
+// The service reads this clock; Date is faked too (the reminders read it), but polling
+// assertions move fake time on, and the countdown must not drift with them.
+let now = cairo('13:00');
+function setNow(time: Date) {
+  now = time;
+  vi.setSystemTime(time);
+}
+
+beforeAll(async () => {
+  document.documentElement.dir = 'rtl';
+  document.documentElement.lang = 'ar';
+  await settings.init();
+  await loadAppFonts();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  setNow(cairo('13:00'));
+  // One store for the whole file: empty it, then put the settings back to a first start's.
+  const store = await preferences();
+  for (const key of store.keys()) await store.remove(key);
+  await settings.setLocation('الزقازيق', 30.5877, 31.502);
+  await settings.setMethod(5);
+  await settings.setPreAlert(10);
+  await settings.setPrayerNotifications(false);
+  api = await prayerApiSession();
+  PrayerService.setInstance(new PrayerService({ base: api.base, now: () => now }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function show(mode: Mode = 'light') {
+  return render(
+    <Themed mode={mode}>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <PrayerScreen />
+      </div>
+      <MessageHost />
+    </Themed>,
+  );
+}
+
+const card = () => page.getByTestId('next-time');
+async function loaded() {
+  await expect.element(page.getByRole('heading', { name: 'مواقيت اليوم' })).toBeVisible();
+}
+/** The label of the emphasised row, or null. */
+function nextRow(): string | null {
+  const rows = [...document.querySelectorAll('[data-next]')];
+  if (rows.length > 1) throw new Error('more than one row emphasised');
+  return rows[0]?.querySelector('span:not([aria-hidden])')?.textContent ?? null;
+}
+const rowText = (label: string) =>
+  [...document.querySelectorAll('[role="listitem"]')]
+    .map((r) => r.textContent ?? '')
+    .find((t) => t.startsWith(label));
+
+/** The browser scheduler's stored reminders: id → [title, first time]. */
+function reminders(): Record<number, [string, number]> {
+  const entry = localStorage.getItem('CapacitorStorage.browserReminders');
+  if (entry === null) return {};
+  const list = JSON.parse((JSON.parse(entry) as { v: string }).v) as {
+    id: number;
+    title: string;
+    at: number;
+  }[];
+  return Object.fromEntries(list.map((r) => [r.id, [r.title, r.at]]));
+}
+
+describe('the day view', () => {
+  it.each<[string, string, string, string, string, string, string | null]>([
+    [
+      '13:00',
+      'ok',
+      'الصلاة القادمة · العصر',
+      clock('٣:٢٥') + ' م',
+      'بعد 2 س 25 د · الزقازيق',
+      'العصر',
+      null,
+    ],
+    [
+      '05:00',
+      'ok',
+      'الصلاة القادمة · الشروق',
+      clock('٥:٤٠') + ' ص',
+      'بعد 40 د · الزقازيق',
+      'الشروق',
+      null,
+    ],
+    ['20:00', 'ok', 'انتهت مواقيت اليوم', '--:--', 'الزقازيق', '', null],
+    // No Asr in the answer: its row reads "--:--" and maghrib is next.
+    [
+      '13:00',
+      'missingTiming',
+      'الصلاة القادمة · المغرب',
+      clock('٦:١٤') + ' م',
+      'بعد 5 س 14 د · الزقازيق',
+      'المغرب',
+      'العصر--:--',
+    ],
+  ])('at %s (%s)', async (at, answer, first, big, small, next, row) => {
+    setNow(cairo(at));
+    await api.set({ answer: answer as 'ok' });
+    await show();
+    await loaded();
+    await expect.element(page.getByText(first)).toBeVisible();
+    await expect.element(card()).toHaveTextContent(big);
+    await expect.element(page.getByTestId('next-line')).toHaveTextContent(small);
+    expect(nextRow()).toBe(next || null);
+    if (row) expect(rowText('العصر')).toBe(row);
+    expect(rowText('الفجر')).toBe(`الفجر${clock('٤:١٢')} ص`);
+  });
+});
+
+describe('loading and failing', () => {
+  it('shows the error view without network, and the day after "إعادة المحاولة"', async () => {
+    await api.set({ answer: 'drop' });
+    await show();
+    await expect.element(page.getByText('تعذّر جلب المواقيت')).toBeVisible();
+    await expect.element(page.getByText('تأكد من الاتصال بالإنترنت ثم أعد المحاولة')).toBeVisible();
+    // Place, method and reminders are out of reach here.
+    expect(document.querySelector('[role="switch"], input[type="checkbox"]')).toBeNull();
+    expect(page.getByText('الموقع والحساب').query()).toBeNull();
+    await api.set({ answer: 'ok' });
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await loaded();
+    await expect.element(card()).toHaveTextContent(clock('٣:٢٥'));
+  });
+
+  it('the refresh action fetches again, from the cache once the day is stored', async () => {
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await loaded();
+    expect(await api.requests()).toHaveLength(1);
+  });
+});
+
+describe('the place', () => {
+  const sheetTop = () =>
+    document.querySelector('.react-modal-sheet-container')?.getBoundingClientRect().top ?? null;
+  const cityRadios = () =>
+    page.getByRole('radiogroup', { name: 'اختر المدينة' }).getByRole('radio');
+
+  it('the city sheet marks the stored city; choosing it again fetches from the cache', async () => {
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: /المدينة/ }).click();
+    await expect.element(page.getByRole('dialog', { name: 'اختر المدينة' })).toBeVisible();
+    const radios = cityRadios().elements();
+    expect(radios).toHaveLength(42);
+    expect(radios[0]).toHaveTextContent('الزقازيقمصر');
+    expect(radios[41]).toHaveTextContent('تورونتوكندا');
+    expect(radios.filter((r) => r.getAttribute('aria-checked') === 'true')).toEqual([radios[0]]);
+    await page.getByRole('radio', { name: /الزقازيق/ }).click();
+    await expect
+      .element(page.getByRole('dialog', { name: 'اختر المدينة' }))
+      .not.toBeInTheDocument();
+    await loaded();
+    expect(await api.requests()).toHaveLength(1); // the second fetch came from the store
+    expect(settings.cityName).toBe('الزقازيق');
+  });
+
+  it('choosing another city stores it and fetches its day', async () => {
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: /المدينة/ }).click();
+    await page.getByRole('radio', { name: /الرياض/ }).click();
+    await expect.element(page.getByRole('button', { name: /^الرياض\s*المدينة$/ })).toBeVisible();
+    await loaded();
+    expect([settings.cityName, settings.lat, settings.lng]).toEqual(['الرياض', 24.7136, 46.6753]);
+    expect((await api.requests())[1]).toContain('latitude=24.7136&longitude=46.6753&method=5');
+    await expect.element(page.getByTestId('next-line')).toHaveTextContent('· الرياض');
+  });
+
+  it('the city sheet opens at 75 % of the screen, drags between 25 % and full, closes below', async () => {
+    await show();
+    await loaded();
+    const height = window.innerHeight;
+    const settle = async (visible: number) =>
+      expect
+        .poll(() => height - (sheetTop() ?? NaN), { timeout: 3000 })
+        .toSatisfy((v: number) => Math.abs(v - Math.round(visible * height)) < 2);
+    await page.getByRole('button', { name: /المدينة/ }).click();
+    await settle(0.75);
+    await dragHandleTo(height * 0.75);
+    await settle(0.25);
+    await dragHandleTo(0);
+    await settle(1);
+    await dragHandleTo(height * 0.25);
+    await settle(0.75);
+    await dragHandleTo(height * 0.75);
+    await settle(0.25);
+    await dragHandleTo(height - 5); // below the lowest point
+    await expect
+      .element(page.getByRole('dialog', { name: 'اختر المدينة' }))
+      .not.toBeInTheDocument();
+    expect(settings.cityName).toBe('الزقازيق');
+    expect(await api.requests()).toHaveLength(1);
+  });
+
+  it('a granted position is stored as "موقعي الحالي", and no city row is marked then', async () => {
+    // The one stub: the runner's browser context cannot grant a position per test. Before the
+    // refusal below, which leaves the page's permission denied for the rest of the file.
+    vi.spyOn(navigator.geolocation, 'getCurrentPosition').mockImplementation((success) =>
+      success({
+        coords: { latitude: 21.42, longitude: 39.83, accuracy: 10 },
+        timestamp: Date.now(),
+      } as GeolocationPosition),
+    );
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: /استخدم موقعي الحالي/ }).click();
+    await expect
+      .element(page.getByRole('button', { name: /^موقعي الحالي\s*المدينة$/ }))
+      .toBeVisible();
+    expect([settings.cityName, settings.lat, settings.lng]).toEqual(['موقعي الحالي', 21.42, 39.83]);
+    await expect.poll(() => api.requests()).toHaveLength(2);
+    expect((await api.requests())[1]).toContain('latitude=21.42&longitude=39.83');
+    await page.getByRole('button', { name: /^موقعي الحالي\s*المدينة$/ }).click();
+    await expect.element(page.getByRole('dialog', { name: 'اختر المدينة' })).toBeVisible();
+    expect(
+      cityRadios()
+        .elements()
+        .some((r) => r.getAttribute('aria-checked') === 'true'),
+    ).toBe(false);
+  });
+
+  it('a refused location shows its message and keeps the place', async () => {
+    // Headless Chromium refuses a position it was not granted (error code 1).
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: /استخدم موقعي الحالي/ }).click();
+    await expect.element(page.getByText('لم يتم السماح بالوصول للموقع')).toBeVisible();
+    expect(settings.cityName).toBe('الزقازيق');
+    expect(await api.requests()).toHaveLength(1);
+  });
+
+  it('the method sheet marks the stored method and stores the one chosen', async () => {
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: /طريقة الحساب/ }).click();
+    const radios = page.getByRole('radiogroup', { name: 'طريقة الحساب' }).getByRole('radio');
+    await expect.element(radios.first()).toBeVisible();
+    expect(radios.elements().map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    await page.getByRole('radio', { name: 'أم القرى — مكة المكرمة' }).click();
+    await expect
+      .element(page.getByRole('button', { name: /^أم القرى — مكة المكرمة\s*طريقة الحساب$/ }))
+      .toBeVisible();
+    expect(settings.method).toBe(4);
+    await expect.poll(async () => (await api.requests())[1]).toContain('method=4');
+  });
+});
+
+/** Drags the city sheet by its handle to `y`, slowly, and holds still before letting go. */
+async function dragHandleTo(y: number) {
+  const handle = document.querySelector('[data-testid="city-sheet-handle"]')!;
+  const box = handle.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const from = box.top + box.height / 2;
+  const event = (type: string, clientY: number) =>
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      pointerId: 1,
+      pointerType: 'mouse',
+      isPrimary: true,
+      button: 0,
+      buttons: type === 'pointerup' ? 0 : 1,
+      clientX: x,
+      clientY,
+    });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  handle.dispatchEvent(event('pointerdown', from));
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    handle.dispatchEvent(event('pointermove', from + ((y - from) * i) / steps));
+    await frame();
+  }
+  // Still for a while: the release carries no speed, so the position alone decides.
+  for (let i = 0; i < 12; i++) {
+    handle.dispatchEvent(event('pointermove', y));
+    await frame();
+  }
+  handle.dispatchEvent(event('pointerup', y));
+}
+
+describe('reminders', () => {
+  const switchOf = () => page.getByRole('switch', { name: 'تذكير الصلاة' });
+  const chip = (name: string) => page.getByRole('radio', { name, exact: true });
+  const ids = () => Object.keys(reminders()).map(Number);
+
+  it('switched on with notifications refused: the message, the switch stays on, reminders set', async () => {
+    // Headless Chromium answers "denied" to a page that was not granted notifications.
+    await show();
+    await loaded();
+    await switchOf().click();
+    await expect.element(page.getByText('الإشعارات غير مسموح بها من إعدادات الجهاز')).toBeVisible();
+    await expect.element(switchOf()).toBeChecked();
+    expect(settings.prayerNotifications).toBe(true);
+    await expect.poll(ids).toEqual([100, 101, 102, 103, 104, 105, 106, 107, 108, 109]);
+    expect(reminders()[100]![0]).toBe('الفجر — الزقازيق');
+    expect(reminders()[101]![0]).toBe('الفجر بعد 10 دقائق');
+    await switchOf().click();
+    await expect.element(switchOf()).not.toBeChecked();
+    await expect.poll(ids).toEqual([]);
+  });
+
+  it('chip 0 with reminders on reschedules without early alerts', async () => {
+    await settings.setPrayerNotifications(true);
+    await show();
+    await loaded();
+    await expect.poll(ids).toHaveLength(10);
+    await chip('بدون').click();
+    await expect.element(chip('بدون')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(chip('١٠ دقيقة')).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(ids).toEqual([100, 101, 102, 103, 104]);
+    expect(Object.values(reminders()).map(([title]) => title)).toEqual([
+      'الفجر — الزقازيق',
+      'الظهر — الزقازيق',
+      'العصر — الزقازيق',
+      'المغرب — الزقازيق',
+      'العشاء — الزقازيق',
+    ]);
+    expect(settings.preAlert).toBe(0);
+  });
+
+  it("a place in another zone: next prayer, countdown and reminders at the real instants, rows on the place's clock", async () => {
+    setNow(cairo('13:30')); // 14:30 in Riyadh
+    await api.set({ timezone: 'Asia/Riyadh' });
+    await settings.setPreAlert(0);
+    await show();
+    await loaded();
+    // Asr 15:25 in Riyadh is 14:25 in Cairo: 55 minutes away, not 1 h 55.
+    await expect.element(page.getByText('الصلاة القادمة · العصر')).toBeVisible();
+    await expect.element(card()).toHaveTextContent(`${clock('٣:٢٥')} م`);
+    await expect.element(page.getByTestId('next-line')).toHaveTextContent('بعد 55 د · الزقازيق');
+    expect(rowText('الظهر')).toBe(`الظهر${clock('١١:٥٨')} ص`);
+    expect(nextRow()).toBe('العصر');
+    await switchOf().click();
+    await expect.poll(ids).toEqual([100, 101, 102, 103, 104]);
+    const riyadh = (at: string) => Date.parse(`${at}:00+03:00`);
+    expect(Object.values(reminders()).map(([, at]) => at)).toEqual([
+      riyadh('2026-01-16T04:12'), // passed today: tomorrow
+      riyadh('2026-01-16T11:58'),
+      riyadh('2026-01-15T15:25'),
+      riyadh('2026-01-15T18:14'),
+      riyadh('2026-01-15T19:32'),
+    ]);
+  });
+
+  it('a loaded day reschedules only when its times, the city or the early alert differ from the last schedule', async () => {
+    const schedule = vi.spyOn(Notifications.instance, 'schedulePrayerDay');
+    await settings.setPrayerNotifications(true);
+    const first = await show();
+    await loaded();
+    await expect.poll(() => schedule.mock.calls.length).toBe(1); // nothing scheduled before
+    await expect.poll(ids).toHaveLength(10);
+    await first.unmount();
+
+    // A new start on the same day: unchanged, nothing scheduled.
+    await show();
+    await loaded();
+    await page.getByRole('button', { name: /المدينة/ }).click();
+    await page.getByRole('radio', { name: /الزقازيق/ }).click(); // the marked city, again
+    await loaded();
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await loaded();
+    // Another city: its load reschedules, once.
+    await page.getByRole('button', { name: /المدينة/ }).click();
+    await page.getByRole('radio', { name: /الرياض/ }).click();
+    await expect.poll(() => schedule.mock.calls.length).toBe(2);
+    await expect.poll(() => reminders()[100]?.[0]).toBe('الفجر — الرياض');
+
+    // The next day with a time that moved: rescheduled; the day after, unchanged: not.
+    setNow(cairo('13:00', '2026-01-16'));
+    await api.set({ answer: 'missingTiming' });
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await expect.poll(() => schedule.mock.calls.length).toBe(3);
+    await expect.poll(ids).toHaveLength(8);
+    setNow(cairo('13:00', '2026-01-17'));
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await loaded();
+    await expect.poll(() => api.requests()).toHaveLength(4); // a new day asks the network
+    await loaded();
+    expect(schedule).toHaveBeenCalledTimes(3);
+  });
+
+  it('rebuilds when the store changes elsewhere (the settings screen switches reminders too)', async () => {
+    await show();
+    await loaded();
+    await expect.element(switchOf()).not.toBeChecked();
+    await settings.setPrayerNotifications(true);
+    await expect.element(switchOf()).toBeChecked();
+    await settings.setPreAlert(20);
+    await expect.element(chip('٢٠ دقيقة')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a failing schedule is caught: no unhandled rejection, the switch and the chips rebuilt', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(Notifications.instance, 'schedulePrayerDay').mockRejectedValue(
+      new Error('the notification service refused'),
+    );
+    await show();
+    await loaded();
+    await switchOf().click();
+    await expect.element(switchOf()).toBeChecked();
+    await chip('٥ دقيقة').click();
+    await expect.element(chip('٥ دقيقة')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(chip('١٠ دقيقة')).toHaveAttribute('aria-checked', 'false');
+    // The load's realignment fails the same way, and is caught too.
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await loaded();
+    await expect
+      .poll(() => warn.mock.calls.map(([text]) => text as string))
+      .toEqual(
+        expect.arrayContaining([
+          'prayer reminders: switching failed',
+          'prayer reminders: rescheduling failed',
+          'prayer reminders: realigning with the day failed',
+        ]),
+      );
+  });
+});

@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PreferenceStore } from '@/platform/preferences';
+import { Notifications } from '@/services/notifications';
+import { PrayerReminderSchedule } from '@/services/prayerReminders';
+import { PrayerService, type PrayerDay, type PrayerKey } from '@/services/prayerService';
+import { Settings } from '@/services/settings';
+import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
+import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
+import { startPrayerApiServer, type PrayerApiServer } from '../../tests/fixtures/prayerApiServer';
+
+// Instants with Cairo's offset; the signature reads them on the process's clock, so the
+// process is put in Cairo too.
+const deviceZone = process.env.TZ;
+process.env.TZ = 'Africa/Cairo';
+afterAll(() => {
+  process.env.TZ = deviceZone;
+});
+
+const NOW = new Date('2025-03-07T13:00:00+02:00');
+const dayOf = (date: string, times: Partial<Record<PrayerKey, string>>): PrayerDay => ({
+  timings: new Map(
+    Object.entries(times)
+      .filter(([, hm]) => hm !== '') // '' leaves the key out
+      .map(([k, hm]) => [k as PrayerKey, new Date(`${date}T${hm}:00+02:00`)]),
+  ),
+});
+const times = { fajr: '04:20', sunrise: '05:45', dhuhr: '12:50', asr: '16:20', isha: '20:30' };
+const today = dayOf('2025-03-07', times);
+
+let server: PrayerApiServer;
+beforeAll(async () => {
+  server = await startPrayerApiServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function setup({ on = true, backend = new MemoryPreferences() } = {}) {
+  const store = PreferenceStore.open(backend);
+  const settings = new Settings(() => store);
+  await settings.init();
+  await settings.setPrayerNotifications(on);
+  const fake = new FakeLocalNotifications();
+  const notifications = new Notifications({ service: () => fake, now: () => NOW });
+  const service = new PrayerService({ base: server.base, now: () => NOW, openStore: () => store });
+  const reminders = new PrayerReminderSchedule({
+    settings: () => settings,
+    schedulePrayerDay: (day, city, preAlert) =>
+      notifications.schedulePrayerDay(day, city, preAlert),
+    cancelAll: () => notifications.cancelAll(),
+    fetchDay: (method, lat, lng) => service.fetch(method, lat, lng),
+    openStore: () => store,
+  });
+  /** How many scheduling runs reached the service (each begins by cancelling). */
+  const runs = () => fake.calls.filter((c) => c === 'cancelAll').length;
+  return { settings, fake, reminders, runs, backend };
+}
+
+describe('PrayerReminders.syncWithDay', () => {
+  it('with reminders off schedules nothing', async () => {
+    const { reminders, runs } = await setup({ on: false });
+    await reminders.syncWithDay(today);
+    expect(runs()).toBe(0);
+  });
+
+  it.each<[string, (s: Settings) => Promise<void>, PrayerDay, number]>([
+    ['the same day again', async () => {}, today, 0],
+    ['the next day at the same clock times', async () => {}, dayOf('2025-03-08', times), 0],
+    [
+      'a sunrise that moved only',
+      async () => {},
+      dayOf('2025-03-08', { ...times, sunrise: '05:44' }),
+      0,
+    ],
+    [
+      'a fajr one minute earlier',
+      async () => {},
+      dayOf('2025-03-08', { ...times, fajr: '04:19' }),
+      1,
+    ],
+    ['a day lacking asr', async () => {}, dayOf('2025-03-08', { ...times, asr: '' }), 1],
+    ['another city name', (s) => s.setLocation('القاهرة', 30.0444, 31.2357), today, 1],
+    ['another early alert', (s) => s.setPreAlert(0), today, 1],
+  ])('after a schedule, %s reschedules %i time(s)', async (_, change, next, expected) => {
+    const { settings, fake, reminders, runs } = await setup();
+    await reminders.syncWithDay(today);
+    expect(runs()).toBe(1);
+    expect(fake.reminders()).toHaveLength(8);
+    await change(settings);
+    await reminders.syncWithDay(next);
+    expect(runs()).toBe(1 + expected);
+    if (expected) expect(fake.reminders()[0]!.title).toBe(`الفجر — ${settings.cityName}`);
+  });
+
+  it('two syncs of one day at once schedule it once', async () => {
+    const { reminders, runs } = await setup();
+    await Promise.all([reminders.syncWithDay(today), reminders.syncWithDay(today)]);
+    expect(runs()).toBe(1);
+  });
+
+  it('a failing schedule is logged, not thrown, and the next sync of the same day tries again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { fake, reminders, runs } = await setup();
+    await reminders.syncWithDay(today);
+    fake.failingId = 102; // half-way through the second run
+    await reminders.syncWithDay(dayOf('2025-03-08', { ...times, fajr: '04:19' }));
+    expect(warn).toHaveBeenCalledWith(
+      'prayer reminders: realigning with the day failed',
+      expect.any(Error),
+    );
+    fake.failingId = null;
+    await reminders.syncWithDay(dayOf('2025-03-08', { ...times, fajr: '04:19' }));
+    expect(runs()).toBe(3);
+    expect(fake.reminders()).toHaveLength(8);
+  });
+});
+
+describe('PrayerReminders.reschedule, scheduleToday and cancel', () => {
+  it('reschedule always schedules, and lets a failure through', async () => {
+    const { fake, reminders, runs } = await setup();
+    await reminders.reschedule(today);
+    await reminders.reschedule(today);
+    expect(runs()).toBe(2);
+    fake.failingId = 100;
+    await expect(reminders.reschedule(today)).rejects.toThrow('refused 100');
+  });
+
+  it("scheduleToday schedules the stored place's day, from the cache once it is there", async () => {
+    server.requests.length = 0;
+    const { fake, reminders, settings } = await setup();
+    await settings.setLocation('القاهرة', 30.0444, 31.2357);
+    await reminders.scheduleToday();
+    await reminders.scheduleToday();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toContain('latitude=30.0444&longitude=31.2357&method=5');
+    // The stand-in's isha, 19:32 Cairo time, is still ahead at 13:00.
+    expect(fake.reminders().map((r) => [r.id, r.title])).toContainEqual([108, 'العشاء — القاهرة']);
+    expect(fake.reminders().find((r) => r.id === 108)!.at).toEqual(
+      new Date('2025-03-07T19:32:00+02:00'),
+    );
+  });
+
+  it('cancel removes the reminders and forgets them: the same day schedules again', async () => {
+    const { fake, reminders, runs } = await setup();
+    await reminders.syncWithDay(today);
+    await reminders.cancel();
+    expect(fake.reminders()).toEqual([]);
+    await reminders.syncWithDay(today);
+    expect(runs()).toBe(3);
+    expect(fake.reminders()).toHaveLength(8);
+  });
+
+  it('remembers the schedule in the preference store: the next start schedules nothing', async () => {
+    const first = await setup();
+    await first.reminders.syncWithDay(today);
+    expect(first.backend.value('prayerReminderSchedule')).toEqual(
+      expect.stringContaining('"fajr 04:20"'),
+    );
+    const restart = await setup({
+      backend: new MemoryPreferences(Object.fromEntries(first.backend.data)),
+    });
+    await restart.reminders.syncWithDay(dayOf('2025-03-08', times));
+    expect(restart.runs()).toBe(0);
+    await restart.reminders.syncWithDay(dayOf('2025-03-08', { ...times, isha: '20:31' }));
+    expect(restart.runs()).toBe(1);
+  });
+});
