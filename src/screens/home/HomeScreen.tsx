@@ -1,0 +1,146 @@
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import SpaRounded from '@mui/icons-material/SpaRounded';
+import { useTheme } from '@mui/material/styles';
+import { SectionHeader } from '@/components/SectionHeader';
+import { SurahTile } from '@/components/SurahTile';
+import { time12 } from '@/components/time12';
+import { verseOfTheDay } from '@/data/dailyVerses';
+import { HijriDate } from '@/data/hijri';
+import { QuranRepository } from '@/data/quranRepo';
+import { useNavigator } from '@/lib/navigator';
+import { useObservable } from '@/lib/observable';
+import { PrayerService, prayerLabels } from '@/services/prayerService';
+import { Settings } from '@/services/settings';
+import { cssColor } from '@/theme/color';
+import { ContinueCard } from './ContinueCard';
+import { greeting } from './greeting';
+import { HomeHeader } from './HomeHeader';
+import { PrayerCard, type PrayerCardProps } from './PrayerCard';
+import { QuickActions, type QuickAction } from './QuickActions';
+import { usePrayerFetch, type PrayerFetch } from './usePrayerFetch';
+import { VerseCard } from './VerseCard';
+
+/** Shell tabs the home screen leads to. */
+const TAB_MUSHAF = 1;
+const TAB_SURAHS = 2;
+const TAB_AZKAR = 3;
+const TAB_PRAYER = 4;
+
+const readRoute = (surah: number, ayah: number) => `/read?s=${surah}&a=${ayah}`;
+
+function prayerCardContent(
+  fetch: PrayerFetch,
+  cityName: string,
+  toPrayerTab: () => void,
+  retry: () => void,
+): PrayerCardProps {
+  switch (fetch.state) {
+    case 'running':
+      return { title: 'مواقيت الصلاة', line: 'جارٍ التحميل...', time: '--:--', onTap: toPrayerTab };
+    case 'failed':
+      return {
+        title: 'مواقيت الصلاة',
+        line: 'تعذّر التحميل — اضغط للمحاولة',
+        time: '--:--',
+        onTap: retry,
+      };
+    case 'done': {
+      // Computed at each build; nothing here ticks.
+      const next = PrayerService.nextPrayer(fetch.day);
+      if (!next) {
+        return { title: 'انتهت مواقيت اليوم', line: cityName, time: '--:--', onTap: toPrayerTab };
+      }
+      return {
+        title: `الصلاة القادمة · ${prayerLabels[next.key]}`,
+        line: `${PrayerService.countdown(next.time)} · ${cityName}`,
+        // The place's own clock, as the prayer tab shows it.
+        time: time12(next.time, fetch.day.zone),
+        onTap: toPrayerTab,
+      };
+    }
+  }
+}
+
+export interface HomeScreenProps {
+  /** Switches the shell to tab 0–4. */
+  onSelectTab: (index: number) => void;
+}
+
+/** Tab 0: greeting and dates, where reading stopped, the next prayer, shortcuts, a verse. */
+export function HomeScreen({ onSelectTab }: HomeScreenProps) {
+  const settings = useObservable(Settings.instance);
+  const { app } = useTheme();
+  const navigator = useNavigator();
+  const quran = QuranRepository.instance;
+  const { fetch, retry } = usePrayerFetch(settings.method, settings.lat, settings.lng);
+
+  const now = new Date(); // once per build
+  const lastSurah = quran.surahs[settings.lastSurah - 1];
+  const reference = verseOfTheDay(now);
+  const verse = quran.surahAyahs(reference.surah).find((a) => a.number === reference.ayah);
+
+  const quickActions: QuickAction[] = [
+    { label: 'المصحف', Icon: MenuBookRounded, onTap: () => onSelectTab(TAB_MUSHAF) },
+    { label: 'الأذكار', Icon: SpaRounded, onTap: () => onSelectTab(TAB_AZKAR) },
+    { label: 'المفضلة', Icon: BookmarkRounded, onTap: () => navigator.pushNamed('/favorites') },
+    { label: 'المواقيت', Icon: AccessTimeRounded, onTap: () => onSelectTab(TAB_PRAYER) },
+  ];
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        backgroundColor: cssColor(app.pageColor),
+      }}
+      data-testid="home-screen"
+    >
+      <HomeHeader
+        greeting={greeting(now.getHours())}
+        dateLine={`${HijriDate.weekdayLabel(now)} · ${HijriDate.fromDate(now).label}`}
+        gregorianLine={HijriDate.gregorianLabel(now)}
+        onSearch={() => navigator.pushNamed('/surahs')}
+        onSettings={() => navigator.pushNamed('/settings')}
+      >
+        <ContinueCard
+          surahName={lastSurah?.name ?? ''}
+          ayah={settings.lastAyah}
+          count={lastSurah?.count ?? 0}
+          onTap={() => navigator.pushNamed(readRoute(settings.lastSurah, settings.lastAyah))}
+        />
+      </HomeHeader>
+      <div style={{ padding: '16px 16px 28px' }}>
+        <PrayerCard
+          {...prayerCardContent(fetch, settings.cityName, () => onSelectTab(TAB_PRAYER), retry)}
+        />
+        <div style={{ height: 14 }} />
+        <QuickActions actions={quickActions} />
+        <div style={{ height: 18 }} />
+        {verse && (
+          <VerseCard
+            surahName={quran.surahs[verse.surah - 1]?.name ?? ''}
+            ayah={verse.number}
+            text={verse.text}
+          />
+        )}
+        <SectionHeader
+          title="فهرس السور"
+          actionLabel="كل السور"
+          onAction={() => onSelectTab(TAB_SURAHS)}
+        />
+        {quran.surahs.slice(0, 4).map((surah) => (
+          <div key={surah.n} style={{ marginBottom: 8 }}>
+            <SurahTile
+              surah={surah}
+              compact
+              onTap={() => navigator.pushNamed(readRoute(surah.n, 1))}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

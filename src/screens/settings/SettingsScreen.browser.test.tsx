@@ -1,0 +1,260 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { dedicationText } from '@/components/dedication';
+import { ReciterSheetHost } from '@/components/ReciterSheet';
+import { reciters } from '@/data/models';
+import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
+import { PrayerReminders } from '@/services/prayerReminders';
+import { PrayerService } from '@/services/prayerService';
+import { Settings } from '@/services/settings';
+import { AppTheme } from '@/theme/appTheme';
+import { cssColor } from '@/theme/color';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
+import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
+import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
+
+// Real settings over real browser storage, the browser's own reminder scheduler, prayer times
+// from the local stand-in. Headless Chromium refuses notifications unless a test grants them.
+const settings = Settings.instance;
+let api: PrayerApiSession;
+
+/** What a restart would read back. */
+const stored = () => PreferenceStore.open(capacitorPreferences);
+const storedReminders = async () => {
+  const raw = (await stored()).getString('browserReminders');
+  return raw === null ? null : (JSON.parse(raw) as { id: number; title: string; at: number }[]);
+};
+
+const show = (mode: Mode = 'light') =>
+  renderApp(
+    <>
+      <SettingsScreen />
+      <ReciterSheetHost />
+    </>,
+    { mode },
+  );
+
+const chip = (name: string) => page.getByRole('radio', { name, exact: true });
+const slider = page.getByRole('slider', { name: 'حجم خط القرآن' });
+const reminderSwitch = page.getByRole('switch', { name: 'تذكير الصلاة' });
+const box = (e: Element) => e.getBoundingClientRect();
+
+beforeAll(async () => {
+  document.documentElement.lang = 'ar';
+  document.documentElement.dir = 'rtl';
+  localStorage.clear();
+  await settings.init();
+  await loadAppFonts();
+  api = await prayerApiSession();
+  PrayerService.setInstance(new PrayerService({ base: api.base }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('first start', () => {
+  it.each(['light', 'dark'] as const)('%s: the defaults, as stored nowhere yet', async (mode) => {
+    await show(mode);
+    const { app } = mode === 'dark' ? AppTheme.dark() : AppTheme.light();
+    const { primary, onPrimary, onSurface } = app.scheme;
+    await expect.element(chip('تلقائي')).toBeVisible();
+
+    const chips = ['فاتح', 'غامق', 'تلقائي'].map((name) => chip(name).element());
+    expect(chips.map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+    // in this order from the start of the row, the right
+    expect(box(chips[0]!).left).toBeGreaterThan(box(chips[1]!).left);
+    expect(box(chips[1]!).left).toBeGreaterThan(box(chips[2]!).left);
+    expect(box(chips[0]!).width).toBeCloseTo(box(chips[2]!).width, 3);
+    expect(box(chips[0]!).left - box(chips[1]!).right).toBeCloseTo(8, 3);
+    const look = (c: Element) => {
+      const s = getComputedStyle(c);
+      return [s.backgroundColor, s.borderTopColor, s.color, s.fontWeight, s.fontSize];
+    };
+    expect(chips.map(look)).toEqual([
+      ['rgba(0, 0, 0, 0)', cssColor(app.lineColor), cssColor(onSurface), '400', '12.5px'],
+      ['rgba(0, 0, 0, 0)', cssColor(app.lineColor), cssColor(onSurface), '400', '12.5px'],
+      [cssColor(primary), cssColor(primary), cssColor(onPrimary), '700', '12.5px'],
+    ]);
+
+    await expect.element(page.getByTestId('font-size-value')).toHaveTextContent('٢٦');
+    expect(slider.element()).toHaveValue('26');
+    // four of its ten steps from the start, the right end in right to left
+    const rail = box(document.querySelector('.MuiSlider-rail')!);
+    const thumb = box(document.querySelector('.MuiSlider-thumb')!);
+    expect((rail.right - (thumb.left + thumb.right) / 2) / rail.width).toBeCloseTo(0.4, 2);
+    expect(getComputedStyle(page.getByTestId('font-preview').element()).fontSize).toBe('26px');
+
+    await expect.element(page.getByRole('button', { name: reciters[0]!.name })).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: /الآيات المفضلة/ }))
+      .toHaveTextContent('الآيات المفضلة٠ آية');
+    await expect.element(reminderSwitch).not.toBeChecked();
+  });
+});
+
+describe('appearance and reading', () => {
+  it.each([
+    ['فاتح', 'light', 1],
+    ['غامق', 'dark', 2],
+    ['تلقائي', 'system', 0],
+  ] as const)('"%s" stores %s as %i and is the one selected', async (name, mode, code) => {
+    await settings.setTheme(mode === 'light' ? 'dark' : 'light');
+    await show();
+    await chip(name).click();
+    expect(settings.themeMode).toBe(mode);
+    await expect.poll(async () => (await stored()).getInt('themeMode')).toBe(code);
+    await expect.element(chip(name)).toBeChecked();
+    expect(page.getByRole('radio', { checked: true }).elements()).toHaveLength(1);
+  });
+
+  it.each([
+    ['its far end, the left', 38, 0.002],
+    ['its near end, the right', 18, 0.998],
+    ['the middle', 28, 0.5],
+    ['just past a step', 30, 0.5 - 0.06],
+  ])('moved to %s stores %i and the preview follows', async (_, size, fromLeft) => {
+    await show();
+    const rail = page.elementLocator(document.querySelector('.MuiSlider-root')!);
+    const { width, height } = box(rail.element());
+    await rail.click({ position: { x: width * fromLeft, y: height / 2 } });
+    expect(settings.quranFontSize).toBe(size);
+    await expect.poll(async () => (await stored()).getDouble('quranFontSize')).toBe(size);
+    const digits = String(size).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+    await expect.element(page.getByTestId('font-size-value')).toHaveTextContent(digits);
+    expect(getComputedStyle(page.getByTestId('font-preview').element()).fontSize).toBe(`${size}px`);
+  });
+
+  it('a reciter chosen in the sheet shows in the row at once', async () => {
+    await settings.setReciter('alafasy');
+    await show();
+    await page.getByRole('button', { name: /مشاري راشد العفاسي/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'اختر القارئ' });
+    await sheet.getByRole('radio', { name: /محمود خليل الحصري/ }).click();
+    await expect
+      .element(page.getByRole('button', { name: /^محمود خليل الحصري/ }))
+      .toHaveTextContent('محمود خليل الحصريالقارئ الافتراضي');
+    await expect.poll(async () => (await stored()).getString('reciterId')).toBe('husary');
+  });
+
+  it('the favourites row counts them and opens the favourites', async () => {
+    await settings.toggleFavorite(2, 255);
+    await settings.toggleFavorite(1, 1);
+    await show();
+    const row = page.getByRole('button', { name: /الآيات المفضلة/ });
+    await expect.element(row).toHaveTextContent('الآيات المفضلة٢ آية');
+    await row.click();
+    await expect.poll(topRoute).toBe('/favorites');
+  });
+});
+
+describe('prayer reminders', () => {
+  beforeEach(async () => {
+    await PrayerReminders.cancel();
+    await settings.setPrayerNotifications(false);
+  });
+
+  it('turned on with permission refused: stored on, no message, and today scheduled', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-15T03:00:30+02:00') });
+    await show();
+    await reminderSwitch.click();
+    await expect.element(reminderSwitch).toBeChecked();
+    await expect.poll(async () => (await stored()).getBool('prayerNotifications')).toBe(true);
+    await expect.poll(storedReminders).toHaveLength(10);
+    const reminders = (await storedReminders())!;
+    expect(reminders.slice(0, 2).map((r) => r.title)).toEqual([
+      'الفجر — الزقازيق',
+      'الفجر بعد 10 دقائق',
+    ]);
+    expect(reminders[0]!.at).toBe(Date.parse('2026-01-15T04:12:00+02:00'));
+    expect(await api.requests()).toEqual([
+      '/v1/timings/15-01-2026?latitude=30.5877&longitude=31.502&method=5&school=0',
+    ]);
+    expect(Notification.permission).not.toBe('granted');
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['scheduled from this screen', false],
+    ['left by an earlier run', true],
+  ])('turned off cancels the reminders %s', async (_, earlierRun) => {
+    if (earlierRun) {
+      await settings.setPrayerNotifications(true);
+      const store = await preferences();
+      await store.setString(
+        'browserReminders',
+        JSON.stringify([
+          {
+            id: 100,
+            title: 'الظهر — القاهرة',
+            body: 'حان الآن وقت صلاة الظهر',
+            zone: 'Africa/Cairo',
+            at: Date.now() + 3_600_000,
+          },
+        ]),
+      );
+    }
+    await show();
+    if (!earlierRun) {
+      await reminderSwitch.click();
+      await expect.poll(storedReminders).toHaveLength(10);
+    }
+    await expect.element(reminderSwitch).toBeChecked();
+    await reminderSwitch.click();
+    await expect.element(reminderSwitch).not.toBeChecked();
+    await expect.poll(storedReminders).toBeNull();
+    expect((await stored()).getBool('prayerNotifications')).toBe(false);
+  });
+
+  it('switched off while the day is still on its way: nothing stays scheduled', async () => {
+    await api.set({ answer: 'delay' });
+    const store = await preferences();
+    for (const key of store.keys()) if (key.startsWith('pt_')) await store.remove(key);
+    const scheduleToday = vi.spyOn(PrayerReminders, 'scheduleToday');
+    await show();
+    await reminderSwitch.click();
+    await expect.element(reminderSwitch).toBeChecked();
+    await reminderSwitch.click();
+    await expect.element(reminderSwitch).not.toBeChecked();
+    await scheduleToday.mock.results[0]!.value; // the day arrives and is scheduled…
+    await expect.poll(storedReminders).toBeNull(); // …and cancelled again
+    expect((await stored()).getBool('prayerNotifications')).toBe(false);
+    scheduleToday.mockRestore();
+    await api.set({ answer: 'ok' });
+  });
+
+  it('a failing fetch of the day still leaves the switch on, without a message', async () => {
+    await api.set({ answer: 500 });
+    const store = await preferences();
+    for (const key of store.keys()) if (key.startsWith('pt_')) await store.remove(key);
+    await show();
+    await reminderSwitch.click();
+    await expect.element(reminderSwitch).toBeChecked();
+    await expect.poll(async () => (await api.requests()).at(-1)).toContain('method=5');
+    expect((await stored()).getBool('prayerNotifications')).toBe(true);
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+    await reminderSwitch.click();
+    await expect.element(reminderSwitch).not.toBeChecked();
+    await api.set({ answer: 'ok' });
+  });
+});
+
+describe('dedication and about', () => {
+  it('shows the dedication, the four about rows and the closing line', async () => {
+    await show();
+    await expect.element(page.getByText(dedicationText, { exact: true })).toBeVisible();
+    const rows = ['الإصدار', 'النص القرآني', 'التلاوات', 'مواقيت الصلاة'].map(
+      (label) => page.getByText(label, { exact: true }).element().parentElement!.textContent,
+    );
+    expect(rows).toEqual([
+      'الإصدار1.0.0',
+      'النص القرآنيquran-json · quran-meta',
+      'التلاواتeveryayah.com',
+      'مواقيت الصلاةAladhan API',
+    ]);
+    await expect
+      .element(page.getByText('كل المحتوى مجاني بالكامل، بدون إعلانات وبدون اشتراكات.'))
+      .toBeInTheDocument();
+  });
+});

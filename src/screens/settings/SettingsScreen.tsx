@@ -1,0 +1,320 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ButtonBase, Divider, Slider, Switch, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
+import { arabicNum } from '@/appConstants';
+import { dedicationText } from '@/components/dedication';
+import { showReciterSheet } from '@/components/ReciterSheet';
+import { SectionHeader } from '@/components/SectionHeader';
+import { SoftCard } from '@/components/SoftCard';
+import { TitleBar } from '@/components/TitleBar';
+import { reciterById } from '@/data/models';
+import { useNavigator } from '@/lib/navigator';
+import { useObservable } from '@/lib/observable';
+import { Notifications } from '@/services/notifications';
+import { PrayerReminders } from '@/services/prayerReminders';
+import { Settings, type ThemeMode } from '@/services/settings';
+import { cssColor } from '@/theme/color';
+
+const GOLD = 0xffd9bc72;
+const FONT_MIN = 18;
+const FONT_MAX = 38;
+const FONT_STEP = 2; // ten divisions
+
+const about: ReadonlyArray<readonly [string, string]> = [
+  ['الإصدار', '1.0.0'],
+  ['النص القرآني', 'quran-json · quran-meta'],
+  ['التلاوات', 'everyayah.com'],
+  ['مواقيت الصلاة', 'Aladhan API'],
+];
+
+const roundHalfAwayFromZero = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
+
+/** One theme-mode choice; `current` is the stored mode. */
+function modeChip(theme: Theme, label: string, mode: ThemeMode, current: ThemeMode) {
+  const { scheme, lineColor } = theme.app;
+  const selected = mode === current;
+  return (
+    <ButtonBase
+      key={mode}
+      role="radio"
+      aria-checked={selected}
+      // Not awaited: the store notifies and the chips follow.
+      onClick={() => void Settings.instance.setTheme(mode)}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        padding: '10px 0',
+        borderRadius: 14,
+        border: `1px solid ${cssColor(selected ? scheme.primary : lineColor)}`,
+        backgroundColor: selected ? cssColor(scheme.primary) : 'transparent',
+        fontFamily: 'Tajawal',
+        fontSize: 12.5,
+        fontWeight: selected ? 700 : 400,
+        color: cssColor(selected ? scheme.onPrimary : scheme.onSurface),
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** One label and value line of the about card. */
+function aboutRow(theme: Theme, label: string, value: string) {
+  return (
+    <div key={label} style={{ display: 'flex', alignItems: 'baseline' }}>
+      <Typography variant="bodySmall" component="span" style={{ flex: 1 }}>
+        {label}
+      </Typography>
+      <Typography
+        variant="bodySmall"
+        component="span"
+        style={{ fontSize: 11, color: cssColor(theme.app.scheme.onSurface, 0.6) }}
+      >
+        {value}
+      </Typography>
+    </div>
+  );
+}
+
+/** A Divider whose box is `height` tall with its line in the middle. */
+function Gap({ height }: { height: number }) {
+  const space = (height - 1) / 2;
+  return <Divider style={{ marginTop: space, marginBottom: space }} />;
+}
+
+function Row({
+  Icon,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  Icon?: ComponentType<SvgIconProps>;
+  title: string;
+  subtitle: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+}) {
+  const { app } = useTheme();
+  const content = (
+    <>
+      {Icon && (
+        <Icon
+          aria-hidden="true"
+          style={{ fontSize: 20, color: cssColor(app.scheme.primary), marginInlineEnd: 16 }}
+        />
+      )}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Typography variant="titleMedium" component="span" style={{ fontSize: 14.5 }}>
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" component="span">
+          {subtitle}
+        </Typography>
+      </span>
+      {trailing}
+    </>
+  );
+  const style = {
+    display: 'flex',
+    width: '100%',
+    alignItems: 'center',
+    minHeight: 64,
+    textAlign: 'start',
+    font: 'inherit',
+  } as const;
+  return onTap ? (
+    <ButtonBase onClick={onTap} style={{ ...style, borderRadius: 12 }}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <label style={style}>{content}</label>
+  );
+}
+
+/** The user's choices on one page; it holds nothing and follows the settings store. */
+export function SettingsScreen() {
+  const settings = useObservable(Settings.instance);
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { scheme } = theme.app;
+  const chevron = (
+    <ChevronLeftRounded
+      aria-hidden="true"
+      style={{ fontSize: 20, color: cssColor(scheme.onSurface, 0.5) }}
+    />
+  );
+
+  const toggleReminders = async (on: boolean) => {
+    try {
+      // The answer is not looked at: the switch is stored either way and nothing is shown.
+      if (on) await Notifications.requestPermission();
+      await settings.setPrayerNotifications(on);
+      if (on) {
+        await PrayerReminders.scheduleToday();
+        // Switched off while the day was on its way: that cancel ran before this schedule.
+        if (!settings.prayerNotifications) await PrayerReminders.cancel();
+      } else {
+        await PrayerReminders.cancel();
+      }
+    } catch (error) {
+      // The prayer tab schedules again from its next day loaded.
+      console.warn('settings: prayer reminders failed', error);
+    }
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: cssColor(theme.app.pageColor),
+      }}
+    >
+      <TitleBar title="الإعدادات" />
+      <div
+        data-testid="settings-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 26px' }}
+      >
+        <SectionHeader title="المظهر" />
+        <SoftCard insets="14px 16px 16px">
+          <Typography variant="bodySmall" component="p" id="theme-mode-label" style={{ margin: 0 }}>
+            وضع العرض
+          </Typography>
+          <div
+            role="radiogroup"
+            aria-labelledby="theme-mode-label"
+            style={{ display: 'flex', gap: 8, marginTop: 10 }}
+          >
+            {modeChip(theme, 'فاتح', 'light', settings.themeMode)}
+            {modeChip(theme, 'غامق', 'dark', settings.themeMode)}
+            {modeChip(theme, 'تلقائي', 'system', settings.themeMode)}
+          </div>
+        </SoftCard>
+
+        <SectionHeader title="القراءة" />
+        <SoftCard insets="8px 16px 12px">
+          <div style={{ display: 'flex', marginTop: 8 }}>
+            <Typography
+              variant="bodySmall"
+              component="span"
+              id="font-size-label"
+              style={{ flex: 1 }}
+            >
+              حجم خط القرآن
+            </Typography>
+            <Typography variant="bodySmall" component="span" data-testid="font-size-value">
+              {arabicNum(roundHalfAwayFromZero(settings.quranFontSize))}
+            </Typography>
+          </div>
+          <Slider
+            aria-labelledby="font-size-label"
+            color="secondary"
+            min={FONT_MIN}
+            max={FONT_MAX}
+            step={FONT_STEP}
+            marks
+            value={settings.quranFontSize}
+            getAriaValueText={(v) => arabicNum(v)}
+            onChange={(_, value) => void settings.setFontSize(value as number)}
+          />
+          <div
+            style={{
+              padding: 12,
+              borderRadius: 14,
+              backgroundColor: cssColor(scheme.primary, 0.05),
+            }}
+          >
+            <p
+              data-testid="font-preview"
+              style={{
+                margin: 0,
+                textAlign: 'center',
+                fontFamily: 'AmiriQuran',
+                fontSize: settings.quranFontSize,
+                color: cssColor(scheme.onSurface),
+              }}
+            >
+              إِنَّا أَعْطَيْنَاكَ الْكَوْثَرَ
+            </p>
+          </div>
+          <Gap height={22} />
+          <Row
+            Icon={GraphicEqRounded}
+            title={reciterById(settings.reciterId).name}
+            subtitle="القارئ الافتراضي"
+            trailing={chevron}
+            onTap={() => void showReciterSheet()}
+          />
+          <Gap height={4} />
+          <Row
+            Icon={BookmarkRounded}
+            title="الآيات المفضلة"
+            subtitle={`${arabicNum(settings.favorites.size)} آية`}
+            trailing={chevron}
+            onTap={() => navigator.pushNamed('/favorites')}
+          />
+        </SoftCard>
+
+        <SectionHeader title="الإشعارات" />
+        <SoftCard insets="6px 16px">
+          <Row
+            title="تذكير الصلاة"
+            subtitle="إشعار عند كل وقت صلاة"
+            trailing={
+              <Switch
+                checked={settings.prayerNotifications}
+                onChange={(_, on) => void toggleReminders(on)}
+              />
+            }
+          />
+        </SoftCard>
+
+        <SectionHeader title="الإهداء" />
+        <SoftCard insets={18} gradient="linear-gradient(to bottom left, #12503F, #0A3B32)">
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <FavoriteRounded aria-hidden="true" style={{ fontSize: 18, color: cssColor(GOLD) }} />
+            <p
+              style={{
+                margin: '12px 0 0',
+                textAlign: 'center',
+                fontFamily: 'AmiriQuran',
+                fontSize: 19,
+                lineHeight: 2,
+                color: cssColor(0xfff4efe2),
+              }}
+            >
+              {dedicationText}
+            </p>
+          </div>
+        </SoftCard>
+
+        <SectionHeader title="عن التطبيق" />
+        <SoftCard insets="10px 16px 12px">
+          {about.map(([label, value]) => (
+            <div key={label}>
+              {aboutRow(theme, label, value)}
+              <Gap height={18} />
+            </div>
+          ))}
+          <Typography
+            variant="bodySmall"
+            component="p"
+            style={{ margin: '6px 0', textAlign: 'center', fontSize: 11 }}
+          >
+            كل المحتوى مجاني بالكامل، بدون إعلانات وبدون اشتراكات.
+          </Typography>
+        </SoftCard>
+      </div>
+    </div>
+  );
+}
+
+SettingsScreen.modeChip = modeChip;
+SettingsScreen.aboutRow = aboutRow;
