@@ -2,8 +2,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/theme/fonts.css';
 import { Settings } from '@/services/settings';
 import { QuranRepository } from '@/data/quranRepo';
+import { AzkarRepository } from '@/data/azkarRepo';
 import { Notifications } from '@/services/notifications';
 import { AudioController } from '@/services/audioController';
+import { startRecitationSession } from '@/services/recitationSession';
+import { ZanteqApp } from '@/app/ZanteqApp';
 
 const STARTUP_FAILED = 'تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.';
 
@@ -20,8 +23,11 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
   // 3. The Quran text, read and indexed.
   () => QuranRepository.instance.load(),
   // 4. The azkar.
+  () => AzkarRepository.instance.load(),
   // 5. The audio controller (returns at once).
   () => AudioController.instance.init(),
+  // The system's media controls follow the recited verse (needs the surah names of step 3).
+  () => void startRecitationSession(),
   // 6. Notifications: started, never awaited; a failure must not stop start-up.
   () => {
     Notifications.init().catch((error: unknown) =>
@@ -29,6 +35,7 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
     );
   },
   // 7. The application root.
+  () => root!.render(<ZanteqApp />),
 ];
 
 function showStartupFailure(): void {

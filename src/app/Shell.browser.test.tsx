@@ -1,0 +1,58 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { Shell } from '@/app/Shell';
+import { AzkarRepository } from '@/data/azkarRepo';
+import { QuranRepository } from '@/data/quranRepo';
+import { Settings } from '@/services/settings';
+import { loadAppFonts } from '../../tests/fixtures/themed';
+import { renderApp } from '../../tests/fixtures/appHarness';
+
+const labels = ['الرئيسية', 'المصحف', 'السور', 'الأذكار', 'المواقيت'];
+const tab = (label: string) => page.getByRole('tab', { name: label });
+const panel = (label: string) =>
+  document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
+
+beforeAll(async () => {
+  document.documentElement.dir = 'rtl';
+  localStorage.clear();
+  localStorage.setItem('CapacitorStorage.lastPage', '{"t":"int","v":300}');
+  await Settings.instance.init();
+  await QuranRepository.instance.load();
+  await AzkarRepository.instance.load();
+  await loadAppFonts();
+});
+
+describe('the shell', () => {
+  it('lays the five tabs out right to left, home first and selected', async () => {
+    await renderApp(<Shell />);
+    await expect.element(tab('الرئيسية')).toHaveAttribute('aria-selected', 'true');
+    const xs = labels.map((l) => tab(l).element().getBoundingClientRect().x);
+    expect(xs).toEqual([...xs].sort((a, b) => b - a));
+    const bar = page.getByRole('tablist').element().getBoundingClientRect();
+    expect(bar.height).toBe(63); // 62 and the line along its top
+    expect(bar.bottom).toBe(window.innerHeight);
+  });
+
+  it('keeps every tab alive: the index stays scrolled, the mushaf opens at page 1', async () => {
+    await renderApp(<Shell />);
+    await tab('السور').click();
+    await expect.element(tab('السور')).toHaveAttribute('aria-selected', 'true');
+    const list = await scrollerOf(panel('السور'));
+    list.scrollTop = 1500;
+    await tab('الرئيسية').click();
+    expect(panel('السور').style.visibility).toBe('hidden');
+    await tab('السور').click();
+    expect(list.scrollTop).toBe(1500);
+    await tab('المصحف').click();
+    await expect.element(page.getByText(/^صفحة ١ · سورة الفاتحة/)).toBeVisible();
+  });
+});
+
+/** The surah index's own scroller, once it is built. */
+function scrollerOf(root: HTMLElement): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const el = root.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+    if (!el || el.scrollHeight <= el.clientHeight) throw new Error('not built yet');
+    return el;
+  });
+}

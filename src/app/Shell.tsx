@@ -1,0 +1,149 @@
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import SpaRounded from '@mui/icons-material/SpaRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { AzkarScreen } from '@/screens/azkar/AzkarScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
+import { SurahListScreen } from '@/screens/surahs/SurahListScreen';
+import { cssColor } from '@/theme/color';
+
+// The mushaf (pager, page fitting) stays out of the first load.
+const MushafScreen = lazy(() => import('@/screens/mushaf/MushafScreen'));
+
+const BAR_HEIGHT = 62;
+
+interface Tab {
+  label: string;
+  Icon: typeof HomeRounded;
+}
+
+const tabs: readonly Tab[] = [
+  { label: 'الرئيسية', Icon: HomeRounded },
+  { label: 'المصحف', Icon: MenuBookRounded },
+  { label: 'السور', Icon: AutoStoriesRounded },
+  { label: 'الأذكار', Icon: SpaRounded },
+  { label: 'المواقيت', Icon: AccessTimeRounded },
+];
+
+const shown: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+// Hidden, not unmounted or display: none: a tab keeps its state and its scroll offsets.
+const hidden: CSSProperties = { ...shown, visibility: 'hidden' };
+
+/** The main frame: five tabs, all created at once and kept alive, above the tab bar. */
+export function Shell() {
+  const [selected, setSelected] = useState(0);
+  const select = useCallback((index: number) => setSelected(index), []);
+  const [screens] = useState<readonly ReactElement[]>(() => [
+    <HomeScreen key="home" onSelectTab={select} />,
+    <Suspense key="mushaf" fallback={null}>
+      <MushafScreen page={1} />
+    </Suspense>,
+    <SurahListScreen key="surahs" />,
+    <AzkarScreen key="azkar" />,
+    <PrayerScreen key="prayer" />,
+  ]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {screens.map((screen, i) => (
+          <div
+            key={i}
+            role="tabpanel"
+            aria-label={tabs[i]!.label}
+            style={i === selected ? shown : hidden}
+            inert={i !== selected}
+            aria-hidden={i === selected ? undefined : true}
+          >
+            {screen}
+          </div>
+        ))}
+      </div>
+      <TabBar selected={selected} onSelect={select} />
+    </div>
+  );
+}
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  const { app } = useTheme();
+  return (
+    <nav
+      role="tablist"
+      aria-label="الأقسام"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        height: BAR_HEIGHT,
+        boxSizing: 'content-box',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        background: cssColor(app.pageColor),
+        borderTop: `1px solid ${cssColor(app.dividerColor)}`,
+      }}
+    >
+      {tabs.map(({ label, Icon }, i) => {
+        const active = i === selected;
+        const color = active ? cssColor(app.scheme.primary) : cssColor(app.scheme.onSurface, 0.45);
+        return (
+          <ButtonBase
+            key={label}
+            role="tab"
+            aria-selected={active}
+            aria-label={label}
+            onClick={() => onSelect(i)}
+            centerRipple
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              color,
+              // A circle of radius 34 around the item's centre.
+              '& .MuiTouchRipple-root': {
+                width: 68,
+                height: 68,
+                inset: 0,
+                margin: 'auto',
+                borderRadius: '50%',
+              },
+            }}
+          >
+            <span
+              style={{
+                display: 'flex',
+                padding: '3px 14px',
+                borderRadius: 12,
+                background: active ? cssColor(app.scheme.primary, 0.1) : 'transparent',
+                transition: 'background-color 200ms linear',
+              }}
+            >
+              <Icon sx={{ fontSize: 22 }} />
+            </span>
+            <span
+              style={{
+                marginTop: 2,
+                fontFamily: 'Tajawal',
+                fontSize: 10.5,
+                lineHeight: 1.4,
+                fontWeight: active ? 700 : 400,
+              }}
+            >
+              {label}
+            </span>
+          </ButtonBase>
+        );
+      })}
+    </nav>
+  );
+}

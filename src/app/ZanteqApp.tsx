@@ -1,0 +1,76 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { CacheProvider } from '@emotion/react';
+import { arEG } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { MessageHost } from '@/components/MessageHost';
+import { ReciterSheetHost } from '@/components/ReciterSheet';
+import { NavigatorHost } from '@/lib/navigator';
+import { useObservable } from '@/lib/observable';
+import { Settings } from '@/services/settings';
+import { AppTheme } from '@/theme/appTheme';
+import { cssColor } from '@/theme/color';
+import { rtlCache } from '@/theme/rtlCache';
+import { AppRoutes } from './appRoutes';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeToDeviceTheme(onChange: () => void) {
+  const query = matchMedia(DARK_QUERY);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** Follows the device's light or dark mode live. */
+function useDeviceIsDark(): boolean {
+  return useSyncExternalStore(subscribeToDeviceTheme, () => matchMedia(DARK_QUERY).matches);
+}
+
+// The material components' own texts in Arabic; built once per theme, as the themes are.
+const localized = new Map<Theme, Theme>();
+const arabic = (theme: Theme) => {
+  let t = localized.get(theme);
+  if (!t) localized.set(theme, (t = createTheme(theme, arEG)));
+  return t;
+};
+
+/** The root: themes by the stored mode, Arabic and right to left, the navigator from "/". */
+export function ZanteqApp() {
+  const settings = useObservable(Settings.instance);
+  const deviceDark = useDeviceIsDark();
+  const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && deviceDark);
+  const theme = arabic(dark ? AppTheme.dark() : AppTheme.light());
+  const page = cssColor(theme.app.pageColor);
+
+  useEffect(() => {
+    document.title = 'زانتيق';
+  }, []);
+  useEffect(() => {
+    // Behind the frame too (overscroll, the phone's bars), as the frame itself.
+    document.documentElement.style.setProperty('background-color', page);
+    document.body.style.setProperty('background-color', page);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', page);
+  }, [page]);
+
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <div
+          dir="rtl"
+          lang="ar"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: page,
+            color: cssColor(theme.app.textColor),
+            fontFamily: 'Tajawal',
+            transition: 'background-color 200ms linear, color 200ms linear',
+          }}
+        >
+          <NavigatorHost generate={AppRoutes.generate} initialRoute="/" />
+          <MessageHost />
+          <ReciterSheetHost />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
