@@ -22,7 +22,13 @@ await build({
   build: { outDir: pageDir, emptyOutDir: true },
 });
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
 
 function serve(req, res) {
   const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
@@ -50,18 +56,26 @@ try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   page.on('pageerror', (e) => console.error(e));
   await page.goto(`http://127.0.0.1:${port}/`);
-  results = await page.evaluate(() => window.benchDone);
+  // Per-frame figures are taken on a CPU slowed four times, as on a cheap phone.
+  const cdp = await page.context().newCDPSession(page);
+  await page.exposeFunction('benchThrottle', () =>
+    cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }),
+  );
+  await page.waitForFunction(() => typeof window.bench === 'function');
+  results = await page.evaluate(() => window.bench(() => window.benchThrottle()));
 } finally {
   await browser.close();
   server.close();
 }
 
 const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
-const table = Object.entries(results).map(([name, r]) => ({
+// ms, floorMs and ratio first, then whatever further figures a benchmark gives.
+const table = Object.entries(results).map(([name, { ms, floorMs, ratio, ...more }]) => ({
   name,
-  ms: round(r.ms),
-  floorMs: round(r.floorMs),
-  ratio: round(r.ratio, 2),
+  ms: round(ms),
+  floorMs: round(floorMs),
+  ratio: round(ratio, 2),
+  ...Object.fromEntries(Object.entries(more).map(([k, v]) => [k, round(v)])),
 }));
 console.table(table);
 mkdirSync(outDir, { recursive: true });

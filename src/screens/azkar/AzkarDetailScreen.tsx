@@ -11,6 +11,7 @@ import { useCanPop, useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
 import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
 import { ZikrCard } from '@/screens/azkar/ZikrCard';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 export interface AzkarDetailScreenProps {
   /** The category's id; one that no category has shows the first category. */
@@ -43,15 +44,7 @@ export function AzkarDetailScreen({
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        backgroundColor: cssColor(app.pageColor),
-      }}
-    >
+    <ScreenColumn>
       <div style={{ position: 'relative' }}>
         <TitleBar title={category?.title ?? 'الأذكار'} />
         {canPop && (
@@ -90,7 +83,7 @@ export function AzkarDetailScreen({
           )
         }
       />
-    </div>
+    </ScreenColumn>
   );
 }
 

@@ -11,6 +11,7 @@ import { useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
 import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
 import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 export interface AzkarScreenProps {
   /** The loaded azkar; the app's own unless a test hands in another. */
@@ -28,15 +29,7 @@ export function AzkarScreen({ repository = AzkarRepository.instance }: AzkarScre
     );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        backgroundColor: cssColor(app.pageColor),
-      }}
-    >
+    <ScreenColumn>
       <TitleBar title="الأذكار" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
         <SoftCard>
@@ -57,7 +50,7 @@ export function AzkarScreen({ repository = AzkarRepository.instance }: AzkarScre
           ))}
         </div>
       </div>
-    </div>
+    </ScreenColumn>
   );
 }
 

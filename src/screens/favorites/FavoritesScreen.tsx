@@ -15,6 +15,7 @@ import { useObservable } from '@/lib/observable';
 import { parseStrictInt } from '@/lib/strictInt';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 interface Favorite {
   key: string;
@@ -40,7 +41,6 @@ function readFavorite(key: string): Favorite | null {
 
 /** The verses kept as favourites, each with its text; tap to read, the mark to remove. */
 export function FavoritesScreen() {
-  const { app } = useTheme();
   const settings = useObservable(Settings.instance);
   // Textual order of the keys, as stored: "112:1" before "18:10", "2:255" before "2:3".
   const favorites = [...settings.favorites]
@@ -49,14 +49,7 @@ export function FavoritesScreen() {
     .filter((f) => f !== null);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(app.pageColor),
-      }}
-    >
+    <ScreenColumn>
       <TitleBar title="الآيات المفضلة" leading={<BackButton />} />
       {favorites.length === 0 ? (
         <Empty />
@@ -67,7 +60,7 @@ export function FavoritesScreen() {
           ))}
         </div>
       )}
-    </div>
+    </ScreenColumn>
   );
 }
 

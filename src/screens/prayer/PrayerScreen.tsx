@@ -34,6 +34,7 @@ import { cssColor } from '@/theme/color';
 import { CitySheet } from './CitySheet';
 import { MethodSheet } from './MethodSheet';
 import { PrayerRow } from './PrayerRow';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 export const MY_LOCATION = 'موقعي الحالي';
 const LOCATION_REFUSED = 'لم يتم السماح بالوصول للموقع';
@@ -177,16 +178,7 @@ export function PrayerScreen() {
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        backgroundColor: cssColor(app.pageColor),
-        color: cssColor(app.textColor),
-      }}
-    >
+    <ScreenColumn style={{ color: cssColor(app.textColor) }}>
       <TitleBar
         title="مواقيت الصلاة"
         actions={
@@ -212,7 +204,7 @@ export function PrayerScreen() {
           if (method !== null) void chooseMethod(method);
         }}
       />
-    </div>
+    </ScreenColumn>
   );
 }
 

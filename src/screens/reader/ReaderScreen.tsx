@@ -26,6 +26,7 @@ import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { AudioBar } from './AudioBar';
 import { BismillahHeader } from './BismillahHeader';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 // Kept out of the first load: the pager and its pages come only when asked for.
 const LazyMushaf = lazy(() => import('@/screens/mushaf/MushafScreen'));
@@ -74,7 +75,6 @@ export function ReaderScreen({
   controller = AudioController.instance,
 }: ReaderScreenProps) {
   const surah = boundSurah(requested);
-  const { app } = useTheme();
   const navigator = useNavigator();
   const settings = useObservable(Settings.instance);
   const audio = useObservable(controller);
@@ -155,16 +155,7 @@ export function ReaderScreen({
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        backgroundColor: cssColor(app.pageColor),
-      }}
-    >
+    <ScreenColumn>
       <TitleBar
         title={`سورة ${info.name}`}
         subtitle={`${info.type} · ${arabicNum(info.count)} آية`}
@@ -224,7 +215,7 @@ export function ReaderScreen({
           <AudioBar controller={controller} />
         </div>
       )}
-    </div>
+    </ScreenColumn>
   );
 }
 

@@ -19,6 +19,7 @@ import { Notifications } from '@/services/notifications';
 import { PrayerReminders } from '@/services/prayerReminders';
 import { Settings, type ThemeMode } from '@/services/settings';
 import { cssColor } from '@/theme/color';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 const GOLD = 0xffd9bc72;
 const FONT_MIN = 18;
@@ -169,14 +170,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(theme.app.pageColor),
-      }}
-    >
+    <ScreenColumn>
       <TitleBar title="الإعدادات" />
       <div
         data-testid="settings-list"
@@ -312,7 +306,7 @@ export function SettingsScreen() {
           </Typography>
         </SoftCard>
       </div>
-    </div>
+    </ScreenColumn>
   );
 }
 

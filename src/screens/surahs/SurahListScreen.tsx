@@ -13,6 +13,7 @@ import type { Ayah, Surah } from '@/data/models';
 import { normalizeArabic, QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
+import { ScreenColumn } from '@/components/ScreenColumn';
 
 const HINT = 'ابحث في السور أو في نص القرآن';
 
@@ -30,21 +31,13 @@ function find(query: string): Found {
 
 /** The index of the 114 surahs, with a search over their names and the verse text. */
 export function SurahListScreen() {
-  const { app } = useTheme();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
   const found = useMemo(() => find(query), [query]);
   const open = (surah: number, ayah: number) => navigator.pushNamed(`/read?s=${surah}&a=${ayah}`);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(app.pageColor),
-      }}
-    >
+    <ScreenColumn>
       <TitleBar title="سور القرآن" />
       <SearchField query={query} onChange={setQuery} />
       {'hits' in found ? (
@@ -74,7 +67,7 @@ export function SurahListScreen() {
           )}
         />
       )}
-    </div>
+    </ScreenColumn>
   );
 }
 

@@ -1,0 +1,216 @@
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { arabicNum } from '@/appConstants';
+import type { Ayah } from '@/data/models';
+import { QuranRepository } from '@/data/quranRepo';
+import { PageOrnament } from '@/screens/mushaf/PageOrnament';
+import { SurahBanner } from '@/screens/mushaf/SurahBanner';
+import {
+  fitFontSize,
+  loadQuranFont,
+  onFontsLoaded,
+  quranFontLoaded,
+} from '@/screens/mushaf/pageFit';
+import {
+  BASMALA,
+  hasBanner,
+  hasBasmala,
+  markStyle,
+  paragraphStyle,
+  QURAN_FONT,
+  spans,
+  surahBlocks,
+} from '@/screens/mushaf/pageText';
+import { cssColor } from '@/theme/color';
+
+const palettes = {
+  light: { background: 0xfffcf8ec, text: 0xff17211d, accent: 0xffb8912f, shadow: 0.06 },
+  dark: { background: 0xff141f1b, text: 0xffe7efe9, accent: 0xffd9bc72, shadow: 0.3 },
+};
+
+/** The page's text: per surah its banner and basmala where it begins, then its verses. */
+function buildBlocks(
+  repo: QuranRepository,
+  ayahs: readonly Ayah[],
+  textColor: number,
+  accent: number,
+  size: number,
+): ReactNode[] {
+  return surahBlocks(ayahs).map((block) => {
+    const first = block[0]!;
+    return (
+      <div key={`${first.surah}:${first.number}`}>
+        {hasBanner(block) && (
+          <SurahBanner name={repo.surahs[first.surah - 1]?.name ?? ''} accent={accent} />
+        )}
+        {hasBasmala(block) && (
+          <p
+            style={{
+              margin: '0 0 8px',
+              textAlign: 'center',
+              fontFamily: QURAN_FONT,
+              fontSize: 0.92 * size,
+              lineHeight: 1.9,
+              color: cssColor(textColor, 0.92),
+            }}
+          >
+            {BASMALA}
+          </p>
+        )}
+        <p style={{ ...paragraphStyle(size), marginBottom: 6, color: cssColor(textColor) }}>
+          {spans(block).map((run, i) =>
+            run.mark ? (
+              <span key={i} style={{ ...markStyle, color: cssColor(accent) }}>
+                {run.text}
+              </span>
+            ) : (
+              run.text
+            ),
+          )}
+        </p>
+      </div>
+    );
+  });
+}
+
+/**
+ * The largest size at which the page's text fits the element, fitted again whenever the
+ * element changes size or a font finishes loading; null until the Quran face is loaded.
+ */
+function useFittedSize(ayahs: readonly Ayah[], area: RefObject<HTMLDivElement | null>) {
+  const [size, setSize] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    let box: { w: number; h: number } | null = null;
+    let live = true;
+    const fit = () => {
+      if (!live || !box || !quranFontLoaded()) return;
+      // The scroll container's inner margins, and a further 6 below.
+      setSize(fitFontSize(ayahs, box.w - 36, box.h - 24 - 6));
+    };
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      if (box && box.w === width && box.h === height) return;
+      box = { w: width, h: height };
+      fit();
+    });
+    observer.observe(area.current!);
+    const unsubscribe = onFontsLoaded(fit);
+    // The face is font-display: block and loads on first use; until then nothing is measured.
+    if (!quranFontLoaded()) void loadQuranFont().then(fit);
+    return () => {
+      live = false;
+      observer.disconnect();
+      unsubscribe();
+    };
+  }, [ayahs, area]);
+  return size;
+}
+
+/** One page of the mushaf, filling its parent, its text fitted to the space it is given. */
+export function MushafPageView({ page }: { page: number }) {
+  const theme = useTheme();
+  const palette = palettes[theme.palette.mode];
+  const { accent } = palette;
+  const repo = QuranRepository.instance;
+  const ayahs = repo.pageAyahs(page);
+  const area = useRef<HTMLDivElement>(null);
+  const size = useFittedSize(ayahs, area);
+  const [zoomed, setZoomed] = useState(false);
+  const header = { fontFamily: 'Tajawal', fontSize: 10.5, color: cssColor(accent) };
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '6px 12px 8px',
+        display: 'flex',
+      }}
+    >
+      <div
+        data-testid="mushaf-page"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          backgroundColor: cssColor(palette.background),
+          border: `1.2px solid ${cssColor(accent, 0.55)}`,
+          borderRadius: 6,
+          boxShadow: `0 4px 14px ${cssColor(0xff000000, palette.shadow)}`,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 4,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            border: `1px solid ${cssColor(accent, 0.3)}`,
+            borderRadius: 4,
+          }}
+        >
+          <div
+            style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px 4px' }}
+          >
+            <span style={header}>{`الجزء ${arabicNum(ayahs[0]?.juz ?? 1)}`}</span>
+            <span style={header}>{`صفحة ${arabicNum(page)}`}</span>
+          </div>
+          <div style={{ height: 1, margin: '0 12px', backgroundColor: cssColor(accent, 0.25) }} />
+          <div
+            ref={area}
+            data-testid="mushaf-text"
+            data-font-size={size ?? undefined}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflow: 'hidden',
+              // Unzoomed, a one-finger drag is the pager's (sideways) or the scroll's; two
+              // fingers zoom. Zoomed in, every drag pans the page.
+              touchAction: zoomed ? 'none' : 'pan-y',
+            }}
+          >
+            <TransformWrapper
+              minScale={1}
+              maxScale={4}
+              limitToBounds
+              disablePadding
+              doubleClick={{ disabled: true }}
+              wheel={{ disabled: true }}
+              trackPadPanning={{ disabled: true }}
+              panning={{ disabled: !zoomed, velocityDisabled: true }}
+              onTransform={(_, state) => setZoomed(state.scale > 1)}
+            >
+              <TransformComponent
+                wrapperStyle={{ width: '100%', height: '100%' }}
+                contentStyle={{ width: '100%', height: '100%' }}
+              >
+                <div
+                  data-testid="mushaf-scroll"
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    boxSizing: 'border-box',
+                    padding: '12px 18px',
+                    overflowY: 'auto',
+                    // A scroll bar would narrow the text below the width it was fitted to.
+                    scrollbarWidth: 'none',
+                  }}
+                >
+                  {size !== null && buildBlocks(repo, ayahs, palette.text, accent, size)}
+                </div>
+              </TransformComponent>
+            </TransformWrapper>
+          </div>
+          <div style={{ alignSelf: 'center', marginBottom: 6 }}>
+            <PageOrnament page={page} accent={accent} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { IconButton, Slider } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Virtual } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import { arabicNum } from '@/appConstants';
+import { TitleBar } from '@/components/TitleBar';
+import { QuranRepository } from '@/data/quranRepo';
+import { Settings } from '@/services/settings';
+import { cssColor } from '@/theme/color';
+import { JumpDialog } from './JumpDialog';
+import { MushafPageView } from './MushafPageView';
+import { ScreenColumn } from '@/components/ScreenColumn';
+
+const PAGE_COUNT = 604;
+const JUMP_MS = 260;
+
+function clampPage(page: number): number {
+  return Math.min(PAGE_COUNT, Math.max(1, page));
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function pageTitle(page: number): string {
+  const repo = QuranRepository.instance;
+  const first = repo.pageAyahs(page)[0];
+  const surah = first ? (repo.surahs[first.surah - 1]?.name ?? '') : '';
+  return `صفحة ${arabicNum(page)} · سورة ${surah}`;
+}
+
+/**
+ * The page the slider stands for. Keys and screen readers nudge a continuous slider by one
+ * tiny step, which would round back to the same page: they move one whole page instead.
+ */
+function sliderPage(value: number, current: number, event: Event): number {
+  const page = clampPage(roundHalfAwayFromZero(value));
+  const byPointer = /^(pointer|mouse|touch)/.test(event.type);
+  if (!byPointer && page === current && value !== current) {
+    return clampPage(current + Math.sign(value - current));
+  }
+  return page;
+}
+
+/** The 604 pages of the mushaf with arrows, a slider and a jump to a page number. */
+export function MushafScreen({ page: openAt }: { page: number }) {
+  const { app } = useTheme();
+  const [page, setPage] = useState(() => clampPage(openAt));
+  const [initialIndex] = useState(() => clampPage(openAt) - 1);
+  const [jumpOpen, setJumpOpen] = useState(false);
+  const swiper = useRef<SwiperInstance | null>(null);
+
+  const goTo = useCallback((target: number) => {
+    const p = clampPage(target);
+    swiper.current?.slideTo(p - 1, JUMP_MS);
+    void Settings.instance.setLastPage(p);
+  }, []);
+
+  const onPageShown = useCallback((index: number) => {
+    setPage(index + 1);
+    void Settings.instance.setLastPage(index + 1);
+  }, []);
+
+  const onSwiper = useCallback((instance: SwiperInstance) => {
+    swiper.current = instance;
+  }, []);
+
+  const closeJump = (target: number | null) => {
+    setJumpOpen(false);
+    if (target !== null) goTo(target);
+  };
+
+  return (
+    <ScreenColumn>
+      <TitleBar
+        title="المصحف"
+        subtitle={pageTitle(page)}
+        actions={
+          <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
+            <MyLocationRounded style={{ fontSize: 20 }} />
+          </IconButton>
+        }
+      />
+      <Pager initialIndex={initialIndex} onSwiper={onSwiper} onPageShown={onPageShown} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          borderTop: `1px solid ${cssColor(app.lineColor)}`,
+          // Inline, so the RTL style plugin leaves the physical insets on their own sides.
+          paddingTop: 4,
+          paddingBottom: 'calc(4px + env(safe-area-inset-bottom))',
+          paddingLeft: 'calc(4px + env(safe-area-inset-left))',
+          paddingRight: 'calc(4px + env(safe-area-inset-right))',
+        }}
+      >
+        <IconButton aria-label="الصفحة السابقة" disabled={page <= 1} onClick={() => goTo(page - 1)}>
+          <ChevronRightRounded />
+        </IconButton>
+        <Slider
+          aria-label="الصفحة"
+          color="secondary"
+          min={1}
+          max={PAGE_COUNT}
+          step={0.001}
+          value={page}
+          getAriaValueText={(value) => `صفحة ${arabicNum(value)}`}
+          onChange={(event, value) => setPage(sliderPage(value, page, event))}
+          onChangeCommitted={(event, value) => goTo(sliderPage(value, page, event as Event))}
+          sx={{ flex: 1, mx: 1.5 }}
+        />
+        <IconButton
+          aria-label="الصفحة التالية"
+          disabled={page >= PAGE_COUNT}
+          onClick={() => goTo(page + 1)}
+        >
+          <ChevronLeftRounded />
+        </IconButton>
+      </div>
+      <JumpDialog open={jumpOpen} onClose={closeJump} />
+    </ScreenColumn>
+  );
+}
+
+interface PagerProps {
+  initialIndex: number;
+  onSwiper: (swiper: SwiperInstance) => void;
+  onPageShown: (index: number) => void;
+}
+
+// Memoised: the title and the slider change often (every slider move), the pages must not
+// be laid out again for that.
+const Pager = memo(function Pager({ initialIndex, onSwiper, onPageShown }: PagerProps) {
+  const slides = useMemo(
+    () =>
+      Array.from({ length: PAGE_COUNT }, (_, i) => (
+        <SwiperSlide key={i} virtualIndex={i}>
+          <MushafPageView page={i + 1} />
+        </SwiperSlide>
+      )),
+    [],
+  );
+  return (
+    <Swiper
+      dir="rtl"
+      modules={[Virtual]}
+      virtual
+      initialSlide={initialIndex}
+      // Opening at a page is not a page change: nothing is written.
+      runCallbacksOnInit={false}
+      onSwiper={onSwiper}
+      onSlideChange={(s) => onPageShown(s.activeIndex)}
+      style={
+        {
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          '--swiper-wrapper-transition-timing-function': 'ease-out',
+        } as CSSProperties
+      }
+    >
+      {slides}
+    </Swiper>
+  );
+});
+
+export default MushafScreen;
