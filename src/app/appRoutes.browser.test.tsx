@@ -1,3 +1,4 @@
+import { Fragment, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes, isFrameRoute } from '@/app/appRoutes';
 import { Shell } from '@/app/Shell';
@@ -7,7 +8,11 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 /** What a route name builds: the screen's component and the arguments it is given. */
 function built(name: string | undefined) {
-  const element = AppRoutes.generate(name);
+  let element = AppRoutes.generate(name);
+  // The frame comes as the shell and, beside it, what opens the address's screen.
+  if (element.type === Fragment) {
+    element = (element.props as { children: ReactElement[] }).children[0]!;
+  }
   return { type: element.type, props: element.props as Record<string, unknown> };
 }
 

@@ -1,4 +1,5 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy, useEffect, type ReactElement } from 'react';
+import { useNavigator } from '@/lib/navigator';
 import { parseStrictInt } from '@/lib/strictInt';
 import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
 import { AzkarScreen } from '@/screens/azkar/AzkarScreen';
@@ -20,7 +21,7 @@ const intArg = (query: Query, key: string) => parseStrictInt(query.get(key) ?? '
 
 const table: ReadonlyArray<readonly [string, (query: Query) => ReactElement]> = [
   ['/', () => <SplashScreen />],
-  ['/home', () => <Shell />],
+  ['/home', () => frame()],
   ['/read', (q) => <ReaderScreen surah={intArg(q, 's')} ayah={intArg(q, 'a')} />],
   ['/mushaf', (q) => <MushafScreen page={intArg(q, 'p')} />],
   ['/surahs', () => <SurahListScreen />],
@@ -45,17 +46,46 @@ export function parseRouteName(name: string | undefined): { path: string; query:
   }
 }
 
+/** The shell, and the screen the opening address named pushed above it. */
+function frame(): ReactElement {
+  return (
+    <>
+      <Shell />
+      <OpenAddressRoute />
+    </>
+  );
+}
+
 /** The screen of a route name; a name that matches no row gets the shell. */
 function generate(name: string | undefined): ReactElement {
   const route = parseRouteName(name);
   const row = route && table.find(([path]) => path === route.path);
-  return row ? row[1](route.query) : <Shell />;
+  return row ? row[1](route.query) : frame();
 }
 
 /** Whether a route name stands for the splash or the shell (the app's own bottom routes). */
 export function isFrameRoute(name: string): boolean {
   const path = parseRouteName(name)?.path;
   return path === '/' || path === '/home' || !table.some(([p]) => p === path);
+}
+
+// The route the address named when the app was opened (#/read?s=2&a=255), taken once the
+// shell stands; read now, before the splash's own route replaces it in the address.
+let addressRoute: string | null =
+  typeof location !== 'undefined' && location.hash.startsWith('#/') ? location.hash.slice(1) : null;
+
+/** Pushes the screen the opening address named above the shell, or clears a frame route. */
+function OpenAddressRoute() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const name = addressRoute;
+    if (name === null) return; // taken already: only the first shell opens it
+    addressRoute = null;
+    if (!isFrameRoute(name)) navigator.pushNamed(name);
+    // The splash or the shell: nothing to stack, and the address names no screen.
+    else history.replaceState(history.state, '', location.pathname + location.search);
+  }, [navigator]);
+  return null;
 }
 
 export const AppRoutes = { generate };
