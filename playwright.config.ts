@@ -1,13 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { e2eOutDir } from './scripts/e2eBuild.mjs';
 
-// The built app, served by `vite preview` on a port of its own.
+// The e2e build of the app (scripts/e2eBuild.mjs), served by `vite preview` on a port of its own.
 const port = 4317;
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/standIns.ts',
   outputDir: 'test-results',
   timeout: 20_000,
   retries: 0,
@@ -28,9 +30,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: baseURL,
-    reuseExistingServer: true,
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

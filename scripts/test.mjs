@@ -75,7 +75,7 @@ step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
 vitest('unit');
 vitest('browser');
-if (run('build', 'npx', ['vite', 'build'])) endToEnd();
+if (run('build', 'node', ['scripts/e2eBuild.mjs'])) endToEnd();
 else failed++; // no end-to-end run against a stale build
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -11,16 +11,15 @@ test('the page is dark before any script runs', async ({ browser, baseURL }) => 
   await context.close();
 });
 
-test('the page is Arabic, right to left and dark, and starts cleanly', async ({ page }) => {
+test('the page is Arabic and right to left, and starts cleanly on the splash', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.goto('/', { waitUntil: 'networkidle' });
   const html = page.locator('html');
   await expect(html).toHaveAttribute('lang', 'ar');
   await expect(html).toHaveAttribute('dir', 'rtl');
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-    'rgb(7, 17, 14)',
-  );
+  // The first start opens on the dedication.
+  await expect(page.getByText('اضغط للمتابعة')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
