@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-import { e2eOutDir } from './scripts/e2eBuild.mjs';
+import { e2eOutDir, previewPort } from './scripts/e2eBuild.mjs';
 
 // The e2e build of the app (scripts/e2eBuild.mjs), served by `vite preview` on a port of its own.
-const port = 4317;
+const port = previewPort;
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -1,3 +1,4 @@
+export const previewPort: number;
 export const prayerPort: number;
 export const recitationPort: number;
 export const e2eOutDir: string;

@@ -3,9 +3,12 @@
 // folder of its own, so `dist/` stays the real build.
 import { fileURLToPath } from 'node:url';
 
-export const prayerPort = 4318;
-export const recitationPort = 4319;
-export const e2eOutDir = 'dist-e2e';
+// E2E_PORT_OFFSET moves the three ports (and the build folder) so that runs can go side by side.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+export const previewPort = 4317 + offset;
+export const prayerPort = 4318 + offset;
+export const recitationPort = 4319 + offset;
+export const e2eOutDir = offset ? `dist-e2e-${offset}` : 'dist-e2e';
 export const e2eEnv = {
   VITE_PRAYER_API_BASE: `http://127.0.0.1:${prayerPort}`,
   VITE_RECITATION_BASE: `http://127.0.0.1:${recitationPort}`,
