@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { IconButton, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { arabicNum } from '@/appConstants';
+import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
 import { AzkarRepository } from '@/data/azkarRepo';
 import type { ZikrCategory } from '@/data/models';
-import { useCanPop, useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
 import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
 import { ZikrCard } from '@/screens/azkar/ZikrCard';
@@ -28,9 +27,6 @@ export function AzkarDetailScreen({
   repository = AzkarRepository.instance,
 }: AzkarDetailScreenProps) {
   const theme = useTheme();
-  const { app } = theme;
-  const navigator = useNavigator();
-  const canPop = useCanPop();
   const category = repository.byId(id);
   const items = category?.items ?? NO_ITEMS;
 
@@ -45,25 +41,7 @@ export function AzkarDetailScreen({
 
   return (
     <ScreenColumn>
-      <div style={{ position: 'relative' }}>
-        <TitleBar title={category?.title ?? 'الأذكار'} />
-        {canPop && (
-          <IconButton
-            aria-label="رجوع"
-            onClick={() => navigator.pop()}
-            // The start of the bar, which the shared title bar leaves empty; inline so the
-            // right-to-left styles keep it on the right.
-            style={{
-              position: 'absolute',
-              top: 'calc(env(safe-area-inset-top) + 4px)',
-              right: 'calc(env(safe-area-inset-right) + 4px)',
-              color: cssColor(app.textColor),
-            }}
-          >
-            <ArrowForwardRounded />
-          </IconButton>
-        )}
-      </div>
+      <TitleBar title={category?.title ?? 'الأذكار'} leading={<BackButton />} />
       <Virtuoso
         style={{ flex: 1, minHeight: 0 }}
         totalCount={items.length + 1}

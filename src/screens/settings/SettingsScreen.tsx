@@ -11,6 +11,7 @@ import { dedicationText } from '@/components/dedication';
 import { showReciterSheet } from '@/components/ReciterSheet';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
+import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
 import { reciterById } from '@/data/models';
 import { useNavigator } from '@/lib/navigator';
@@ -171,7 +172,7 @@ export function SettingsScreen() {
 
   return (
     <ScreenColumn>
-      <TitleBar title="الإعدادات" />
+      <TitleBar title="الإعدادات" leading={<BackButton />} />
       <div
         data-testid="settings-list"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 26px' }}
