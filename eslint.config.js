@@ -14,7 +14,18 @@ const layers = order.slice(1).map((target, i) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e*/', 'node_modules/', 'bench/out/', 'public/', 'tests/out/', 'test-results/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-e2e*/',
+      'android/',
+      'node_modules/',
+      'bench/out/',
+      'public/',
+      'tests/out/',
+      'test-results/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

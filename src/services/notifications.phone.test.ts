@@ -90,7 +90,7 @@ describe('the phone adapter hands the plugin clock times of the device’s zone'
         title: 'الظهر — القاهرة',
         body: 'حان الآن وقت صلاة الظهر',
         channelId: 'prayer_times',
-        smallIcon: 'ic_launcher',
+        smallIcon: 'ic_stat_zanteq',
         autoCancel: true,
         extra: '',
         isExactNotification: false,

@@ -212,7 +212,7 @@ describe('Notifications.init and the requests around it', () => {
     await Promise.all([first, second]);
     await notifications.init();
     expect(notifications.ready).toBe(true);
-    expect(fake.calls.filter((c) => c.startsWith('init'))).toEqual(['init ic_launcher']);
+    expect(fake.calls.filter((c) => c.startsWith('init'))).toEqual(['init ic_stat_zanteq']);
   });
 
   it('a cancelAll issued while init runs waits for it and takes effect', async () => {

@@ -7,8 +7,9 @@ import {
 import { prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerService';
 
 const FIRST_ID = 100;
-// The launcher icon as the notifications' small icon.
-const LAUNCHER_ICON = 'ic_launcher';
+// The status-bar mark, a white drawable of the Android project: the plugin looks small icons
+// up among drawables only, so the launcher icon (a mipmap) would give its fallback icon.
+const SMALL_ICON = 'ic_stat_zanteq';
 
 export interface NotificationsOptions {
   service?: () => LocalNotificationService;
@@ -81,7 +82,7 @@ export class Notifications {
 
   private async initialise(): Promise<void> {
     this.localZone = await this.deviceZone();
-    await this.service.init(LAUNCHER_ICON);
+    await this.service.init(SMALL_ICON);
     this.isReady = true;
   }
 
