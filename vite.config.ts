@@ -3,11 +3,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { appPlugins } from './scripts/vitePlugins.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...appPlugins()],
   resolve: { alias: { '@': src } },
   // Pre-bundled up front: discovering them mid-run makes Vite reload a browser test.
   optimizeDeps: {
@@ -60,6 +61,7 @@ export default defineConfig({
       '@mui/icons-material/FavoriteRounded',
       '@mui/icons-material/GraphicEqRounded',
       '@capacitor/haptics',
+      '@capacitor/app',
       '@mui/icons-material/AutoStoriesRounded',
       '@mui/icons-material/HomeRounded',
       '@mui/material/Box',

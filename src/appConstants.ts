@@ -1,16 +1,16 @@
 import { arabicDigits } from '@/data/hijri';
+import { DEFAULT_PRAYER_API_BASE, DEFAULT_RECITATION_BASE, serviceBase } from '@/serviceBases';
 
 // Vite replaces import.meta.env at build time; outside Vite (scripts, benchmarks) it is absent.
-function envSetting(
-  name: 'VITE_PRAYER_API_BASE' | 'VITE_RECITATION_BASE',
-  fallback: string,
-): string {
-  const value = (import.meta as { env?: Record<string, string | undefined> }).env?.[name];
-  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+function envSetting(name: 'VITE_PRAYER_API_BASE' | 'VITE_RECITATION_BASE', fallback: string) {
+  return serviceBase(
+    (import.meta as { env?: Record<string, string | undefined> }).env?.[name],
+    fallback,
+  );
 }
 
-export const prayerApiBase = envSetting('VITE_PRAYER_API_BASE', 'https://api.aladhan.com');
-export const recitationBase = envSetting('VITE_RECITATION_BASE', 'https://everyayah.com/data');
+export const prayerApiBase = envSetting('VITE_PRAYER_API_BASE', DEFAULT_PRAYER_API_BASE);
+export const recitationBase = envSetting('VITE_RECITATION_BASE', DEFAULT_RECITATION_BASE);
 
 /** Western digits of any value's text form → Arabic-Indic digits; everything else is kept. */
 export function arabicNum(value: number | bigint | string): string {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences, test } from './fixtures';
 
 // The browser keeps the daily reminders in the preference store ("browserReminders") and
 // re-arms them at start-up; the test seeds one, as an earlier run of the app would have.
@@ -13,6 +14,7 @@ const reminder = {
 const nextDay = Date.parse('2026-03-11T13:00:00+02:00');
 
 interface Shown {
+  via: 'worker' | 'page';
   title: string;
   body?: string;
   tag?: string;
@@ -27,26 +29,32 @@ declare global {
 
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['notifications']);
-  await page.addInitScript(
-    ({ key, value }) => {
-      // Records every notification the page shows, at the page's (controlled) time.
-      const Real = window.Notification;
-      const shown: Shown[] = [];
-      window.shownNotifications = shown;
-      window.Notification = class extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push({ title, body: options?.body, tag: options?.tag, at: Date.now() });
-        }
-      };
-      // Seed once per tab: a reload must find what the app itself stored.
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
+  await page.addInitScript(() => {
+    // Records every notification the page shows, at the page's (controlled) time, by either
+    // road: the worker's registration where there is one, the page's constructor otherwise.
+    const shown: Shown[] = [];
+    window.shownNotifications = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ via: 'page', title, body: options?.body, tag: options?.tag, at: Date.now() });
       }
-    },
-    { key: STORE_KEY, value: JSON.stringify({ t: 'string', v: JSON.stringify([reminder]) }) },
-  );
+    };
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (
+      this: ServiceWorkerRegistration,
+      title: string,
+      options?: NotificationOptions,
+    ) {
+      const at = Date.now();
+      await show.call(this, title, options);
+      shown.push({ via: 'worker', title, body: options?.body, tag: options?.tag, at });
+    };
+  });
+  await seedPreferences(page, {
+    browserReminders: { t: 'string', v: JSON.stringify([reminder]) },
+  });
 });
 
 const shown = (page: Page) => page.evaluate(() => window.shownNotifications);
@@ -58,29 +66,40 @@ const storedAt = (page: Page) =>
       : null;
   }, STORE_KEY);
 
-test('a stored daily reminder fires through the Notification API and is re-armed after a reload', async ({
-  page,
-}) => {
-  await page.clock.install({ time: new Date('2026-03-10T12:58:00+02:00') });
-  await page.clock.pauseAt(new Date('2026-03-10T12:59:00+02:00'));
-  // Start-up (settings, Quran text, then the reminders re-armed) is done once the page is idle.
-  await page.goto('/', { waitUntil: 'networkidle' });
+// With the offline worker the reminder goes through its registration (the only road on Android
+// Chrome); a browser without the worker constructs it in the page.
+for (const { via, serviceWorkers } of [
+  { via: 'worker', serviceWorkers: 'allow' },
+  { via: 'page', serviceWorkers: 'block' },
+] as const) {
+  test.describe(`shown by the ${via}`, () => {
+    test.use({ serviceWorkers });
 
-  await page.clock.runFor('00:59');
-  expect(await shown(page)).toEqual([]);
-  // Showing waits on the service worker lookup, so the clock stops at the reminder's time.
-  await page.clock.runFor('00:01');
-  await expect
-    .poll(() => shown(page))
-    .toEqual([{ title: reminder.title, body: reminder.body, tag: '100', at: reminder.at }]);
-  expect(await storedAt(page)).toEqual([[100, nextDay]]);
+    test('a stored daily reminder fires at its time and is re-armed after a reload', async ({
+      page,
+    }) => {
+      await page.clock.install({ time: new Date('2026-03-10T12:58:00+02:00') });
+      await page.clock.pauseAt(new Date('2026-03-10T12:59:00+02:00'));
+      // Start-up (settings, Quran text, then the reminders re-armed) is done once the page is idle.
+      await page.goto('/', { waitUntil: 'networkidle' });
+      if (via === 'worker') {
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      }
 
-  await page.reload({ waitUntil: 'networkidle' });
-  expect(await shown(page)).toEqual([]);
-  await page.clock.fastForward('23:58:00');
-  expect(await shown(page)).toEqual([]);
-  await page.clock.runFor('02:00');
-  await expect
-    .poll(() => shown(page))
-    .toEqual([{ title: reminder.title, body: reminder.body, tag: '100', at: nextDay }]);
-});
+      await page.clock.runFor('00:59');
+      expect(await shown(page)).toEqual([]);
+      // Showing waits on the service worker lookup, so the clock stops at the reminder's time.
+      await page.clock.runFor('00:01');
+      const fired = { via, title: reminder.title, body: reminder.body, tag: '100' };
+      await expect.poll(() => shown(page)).toEqual([{ ...fired, at: reminder.at }]);
+      expect(await storedAt(page)).toEqual([[100, nextDay]]);
+
+      await page.reload({ waitUntil: 'networkidle' });
+      expect(await shown(page)).toEqual([]);
+      await page.clock.fastForward('23:58:00');
+      expect(await shown(page)).toEqual([]);
+      await page.clock.runFor('02:00');
+      await expect.poll(() => shown(page)).toEqual([{ ...fired, at: nextDay }]);
+    });
+  });
+}

@@ -1,0 +1,127 @@
+// The built app's install and offline pieces (web manifest, precaching worker) and its
+// Content-Security-Policy. Both are for builds only: the dev server has its own module
+// traffic (and Vite's client injects inline code) that neither should get in the way of.
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import {
+  DEFAULT_PRAYER_API_BASE,
+  DEFAULT_RECITATION_BASE,
+  serviceBase,
+} from '../src/serviceBases.ts';
+
+// The splash's page colour, as index.html paints it before any script runs.
+const PAGE_COLOR = '#07110e';
+
+/** The origin of an absolute address; none for a relative one (it is the app's own). */
+function originOf(address: string): string[] {
+  try {
+    return [new URL(address).origin];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The policy for the app's settings. The prayer-times API is fetched; recitations only play
+ * through the audio element (offline copies as blob: addresses), so they need media-src alone.
+ * Styles allow inline: emotion writes its rules at run time, and a static site has no way to
+ * hand out a fresh nonce per response.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const prayer = originOf(serviceBase(env.VITE_PRAYER_API_BASE, DEFAULT_PRAYER_API_BASE));
+  const recitation = originOf(serviceBase(env.VITE_RECITATION_BASE, DEFAULT_RECITATION_BASE));
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'media-src': ["'self'", ...recitation, 'blob:'],
+    'connect-src': ["'self'", ...prayer],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
+
+/**
+ * The policy as a meta element right after the charset, ahead of everything it must cover
+ * (a meta policy governs only what comes after it).
+ */
+function contentSecurityPolicyPlugin(): Plugin {
+  let meta = '';
+  return {
+    name: 'zanteq:content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      // The same VITE_ settings the app's code is built with.
+      const policy = contentSecurityPolicy(config.env).replaceAll("'", '&#39;');
+      meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset[^>]*>/i.exec(html);
+        if (!charset) throw new Error('index.html has no charset meta to put the policy after');
+        const end = charset.index + charset[0].length;
+        return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+      },
+    },
+  };
+}
+
+export function appPlugins(): PluginOption[] {
+  return [
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // Registered by the app itself (src/platform/offlineWorker.ts): no inline script.
+      injectRegister: false,
+      manifest: {
+        id: './',
+        name: 'زانتيق',
+        short_name: 'زانتيق',
+        description: 'القرآن الكريم بالمصحف والتلاوة، ومواقيت الصلاة، والأذكار',
+        lang: 'ar',
+        dir: 'rtl',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        scope: './',
+        theme_color: PAGE_COLOR,
+        background_color: PAGE_COLOR,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/maskable-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        // The shell, every woff2 face (Tajawal, AmiriQuran, UthmanicHafs) and the two data
+        // files. The .woff fallbacks are left out: every browser with workers reads woff2.
+        globPatterns: ['**/*.{js,css,html,woff2}', 'assets/data/{quran,azkar}.json'],
+        globIgnores: ['sw.js'],
+        // quran.json alone is about 1.5 MB.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+    contentSecurityPolicyPlugin(),
+  ];
+}
