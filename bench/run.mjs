@@ -1,72 +1,96 @@
 // npm run bench: builds the benchmark page, serves it on 127.0.0.1 with the app's public
-// files, runs it in Chromium, prints a table and writes bench/out/latest.json.
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+// files, runs it in Chromium, then Lighthouse on the built app (bench/lighthouse.mjs); prints
+// a table and writes bench/out/latest.json. `npm run bench -- lighthouse` runs Lighthouse
+// alone and keeps the other figures of the last full run.
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out');
 const pageDir = join(outDir, 'page');
 const publicDir = join(here, '..', 'public');
 
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  root: join(here, 'page'),
-  publicDir: false,
-  resolve: { alias: { '@': join(here, '..', 'src') } },
-  build: { outDir: pageDir, emptyOutDir: true },
-});
+/** The in-page benchmarks (bench/page), each against its floor. */
+async function runPageBenchmarks() {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(here, 'page'),
+    publicDir: false,
+    resolve: { alias: { '@': join(here, '..', 'src') } },
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.woff2': 'font/woff2',
+  };
 
-function serve(req, res) {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-  for (const root of [pageDir, publicDir]) {
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
-    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store', // product and floor both fetch over the wire every time
-      });
-      createReadStream(file).pipe(res);
-      return;
+  function serve(req, res) {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    for (const root of [pageDir, publicDir]) {
+      const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
+      if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) {
+        res.writeHead(200, {
+          'content-type': types[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store', // product and floor both fetch over the wire every time
+        });
+        createReadStream(file).pipe(res);
+        return;
+      }
     }
+    res.writeHead(404).end();
   }
-  res.writeHead(404).end();
+
+  const server = createServer(serve);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
+  let results;
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page.on('pageerror', (e) => console.error(e));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    // Per-frame figures are taken on a CPU slowed four times, as on a cheap phone.
+    const cdp = await page.context().newCDPSession(page);
+    await page.exposeFunction('benchThrottle', () =>
+      cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }),
+    );
+    await page.waitForFunction(() => typeof window.bench === 'function');
+    results = await page.evaluate(() => window.bench(() => window.benchThrottle()));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return results;
 }
 
-const server = createServer(serve);
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const { port } = server.address();
-
-const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
-let results;
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  page.on('pageerror', (e) => console.error(e));
-  await page.goto(`http://127.0.0.1:${port}/`);
-  // Per-frame figures are taken on a CPU slowed four times, as on a cheap phone.
-  const cdp = await page.context().newCDPSession(page);
-  await page.exposeFunction('benchThrottle', () =>
-    cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }),
-  );
-  await page.waitForFunction(() => typeof window.bench === 'function');
-  results = await page.evaluate(() => window.bench(() => window.benchThrottle()));
-} finally {
-  await browser.close();
-  server.close();
-}
+const only = process.argv.slice(2);
+const unknown = only.filter((name) => name !== 'lighthouse');
+if (unknown.length)
+  throw new Error(`bench: no part named ${unknown.join(', ')} (try "lighthouse")`);
+const latestPath = join(outDir, 'latest.json');
+const results = {
+  ...(only.length === 0 ? await runPageBenchmarks() : {}),
+  ...(only.length === 0 || only.includes('lighthouse') ? await runLighthouse() : {}),
+};
 
 const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 // ms, floorMs and ratio first, then whatever further figures a benchmark gives.
@@ -79,8 +103,9 @@ const table = Object.entries(results).map(([name, { ms, floorMs, ratio, ...more 
 }));
 console.table(table);
 mkdirSync(outDir, { recursive: true });
-writeFileSync(
-  join(outDir, 'latest.json'),
-  `${JSON.stringify(Object.fromEntries(table.map(({ name, ...r }) => [name, r])), null, 2)}\n`,
-);
-console.log(`wrote ${join(outDir, 'latest.json')}`);
+// A partial run keeps the figures it did not measure.
+const kept =
+  only.length && existsSync(latestPath) ? JSON.parse(readFileSync(latestPath, 'utf8')) : {};
+const measured = Object.fromEntries(table.map(({ name, ...r }) => [name, r]));
+writeFileSync(latestPath, `${JSON.stringify({ ...kept, ...measured }, null, 2)}\n`);
+console.log(`wrote ${latestPath}`);

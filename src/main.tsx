@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '@/theme/fonts.css';
 import { Settings } from '@/services/settings';
@@ -7,6 +8,7 @@ import { Notifications } from '@/services/notifications';
 import { AudioController } from '@/services/audioController';
 import { startRecitationSession } from '@/services/recitationSession';
 import { ZanteqApp } from '@/app/ZanteqApp';
+import { registerOfflineWorker } from '@/platform/offlineWorker';
 
 const STARTUP_FAILED = 'تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.';
 
@@ -34,8 +36,10 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
       console.error('notifications: set-up failed', error),
     );
   },
-  // 7. The application root.
-  () => root!.render(<ZanteqApp />),
+  // 7. The application root; rendered as a transition, in slices that keep the page responsive.
+  () => startTransition(() => root!.render(<ZanteqApp />)),
+  // The offline worker last: its precache download must not hold up the first screen.
+  () => registerOfflineWorker(),
 ];
 
 function showStartupFailure(): void {

@@ -1,7 +1,7 @@
 import {
-  lazy,
   Suspense,
   useCallback,
+  useEffect,
   useState,
   type CSSProperties,
   type ReactElement,
@@ -13,14 +13,15 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { AzkarScreen } from '@/screens/azkar/AzkarScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
-import { SurahListScreen } from '@/screens/surahs/SurahListScreen';
 import { cssColor } from '@/theme/color';
-
-// The mushaf (pager, page fitting) stays out of the first load.
-const MushafScreen = lazy(() => import('@/screens/mushaf/MushafScreen'));
+import {
+  AzkarScreen,
+  MushafScreen,
+  PrayerScreen,
+  preloadScreens,
+  SurahListScreen,
+} from '@/app/lazyScreens';
 
 const BAR_HEIGHT = 62;
 
@@ -45,15 +46,23 @@ const hidden: CSSProperties = { ...shown, visibility: 'hidden' };
 export function Shell() {
   const [selected, setSelected] = useState(0);
   const select = useCallback((index: number) => setSelected(index), []);
+  // The hidden tabs may wait for their code; each waits on its own, unseen.
   const [screens] = useState<readonly ReactElement[]>(() => [
     <HomeScreen key="home" onSelectTab={select} />,
     <Suspense key="mushaf" fallback={null}>
       <MushafScreen page={1} />
     </Suspense>,
-    <SurahListScreen key="surahs" />,
-    <AzkarScreen key="azkar" />,
-    <PrayerScreen key="prayer" />,
+    <Suspense key="surahs" fallback={null}>
+      <SurahListScreen />
+    </Suspense>,
+    <Suspense key="azkar" fallback={null}>
+      <AzkarScreen />
+    </Suspense>,
+    <Suspense key="prayer" fallback={null}>
+      <PrayerScreen />
+    </Suspense>,
   ]);
+  useEffect(preloadScreens, []);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

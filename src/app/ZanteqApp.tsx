@@ -11,6 +11,7 @@ import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
 import { rtlCache } from '@/theme/rtlCache';
 import { AppRoutes } from './appRoutes';
+import { preloadScreens } from './lazyScreens';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -44,6 +45,8 @@ export function ZanteqApp() {
   useEffect(() => {
     document.title = 'زانتيق';
   }, []);
+  // While the splash shows, the code of the other screens comes in: none waits for it later.
+  useEffect(preloadScreens, []);
   useEffect(() => {
     // Behind the frame too (overscroll, the phone's bars), as the frame itself.
     document.documentElement.style.setProperty('background-color', page);

@@ -2,8 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes, isFrameRoute } from '@/app/appRoutes';
 import { Shell } from '@/app/Shell';
-import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
-import { ReaderScreen } from '@/screens/reader/ReaderScreen';
+import { AzkarDetailScreen, MushafScreen, ReaderScreen } from '@/app/lazyScreens';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 /** What a route name builds: the screen's component and the arguments it is given. */
@@ -43,7 +42,8 @@ describe('AppRoutes.generate', () => {
   ])('%s opens the mushaf at page %i, loaded on demand', (name, page) => {
     const screen = built(name);
     expect(screen.props).toEqual({ page });
-    expect((screen.type as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
+    expect(screen.type).toBe(MushafScreen);
+    expect(typeof (screen.type as { preload?: unknown }).preload).toBe('function');
   });
 
   it.each([

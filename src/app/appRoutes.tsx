@@ -1,18 +1,20 @@
-import { lazy, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useNavigator } from '@/lib/navigator';
 import { parseStrictInt } from '@/lib/strictInt';
-import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
-import { AzkarScreen } from '@/screens/azkar/AzkarScreen';
-import { FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
-import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
-import { ReaderScreen } from '@/screens/reader/ReaderScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+// Screens arrive on demand: the navigator wraps every screen in Suspense.
+import {
+  AzkarDetailScreen,
+  AzkarScreen,
+  FavoritesScreen,
+  MushafScreen,
+  PrayerScreen,
+  ReaderScreen,
+  SettingsScreen,
+  SurahListScreen,
+} from '@/app/lazyScreens';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { SurahListScreen } from '@/screens/surahs/SurahListScreen';
+import { PhoneBackButton } from './PhoneBackButton';
 import { Shell } from './Shell';
-
-// The navigator wraps every screen in Suspense, so a screen may arrive on demand.
-const MushafScreen = lazy(() => import('@/screens/mushaf/MushafScreen'));
 
 type Query = URLSearchParams;
 
@@ -20,7 +22,16 @@ type Query = URLSearchParams;
 const intArg = (query: Query, key: string) => parseStrictInt(query.get(key) ?? '') ?? 1;
 
 const table: ReadonlyArray<readonly [string, (query: Query) => ReactElement]> = [
-  ['/', () => <SplashScreen />],
+  // The splash is the bottom screen at start: the phone's back leaves the app there too.
+  [
+    '/',
+    () => (
+      <>
+        <SplashScreen />
+        <PhoneBackButton />
+      </>
+    ),
+  ],
   ['/home', () => frame()],
   ['/read', (q) => <ReaderScreen surah={intArg(q, 's')} ayah={intArg(q, 'a')} />],
   ['/mushaf', (q) => <MushafScreen page={intArg(q, 'p')} />],
@@ -46,12 +57,13 @@ export function parseRouteName(name: string | undefined): { path: string; query:
   }
 }
 
-/** The shell, and the screen the opening address named pushed above it. */
+/** The shell, the screen the opening address named pushed above it, and the back button. */
 function frame(): ReactElement {
   return (
     <>
       <Shell />
       <OpenAddressRoute />
+      <PhoneBackButton />
     </>
   );
 }

@@ -1,13 +1,5 @@
-import { useId } from 'react';
-import { ButtonBase, Drawer, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
-import GraphicEq from '@mui/icons-material/GraphicEq';
-import { reciters, type Reciter } from '@/data/models';
 import { ChangeNotifier, useObservable } from '@/lib/observable';
-import { Settings } from '@/services/settings';
-import { cssColor } from '@/theme/color';
+import { sheetOnDemand } from '@/lib/onDemand';
 
 /** Whether the sheet is open, and who waits for it to close. */
 class SheetRequest extends ChangeNotifier {
@@ -43,134 +35,11 @@ export function showReciterSheet(): Promise<void> {
   return request.show();
 }
 
+// The sheet's code (the drawer and its rows) comes on the first opening.
+const Panel = sheetOnDemand(() => import('./ReciterSheetPanel').then((m) => m.ReciterSheetPanel));
+
 /** Mounted once inside the app's theme; shows the sheet whenever `showReciterSheet` asks. */
 export function ReciterSheetHost() {
   const { open } = useObservable(request);
-  const titleId = useId();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => request.close()}
-      slotProps={{
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
-      }}
-    >
-      <SheetContent titleId={titleId} />
-    </Drawer>
-  );
-}
-
-function SheetContent({ titleId }: { titleId: string }) {
-  const { app } = useTheme();
-  const settings = useObservable(Settings.instance);
-  return (
-    <div
-      // Inline: the right-to-left cache would swap the left and right insets.
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 12,
-        paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))',
-        paddingLeft: 'calc(18px + env(safe-area-inset-left, 0px))',
-        paddingRight: 'calc(18px + env(safe-area-inset-right, 0px))',
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          alignSelf: 'center',
-          width: 40,
-          height: 4,
-          borderRadius: 4,
-          backgroundColor: cssColor(app.scheme.onSurface, 0.15),
-          marginBottom: 18,
-        }}
-      />
-      <Typography variant="titleLarge" id={titleId} style={{ margin: 0 }}>
-        اختر القارئ
-      </Typography>
-      <Typography variant="bodySmall" style={{ marginTop: 4, marginBottom: 14 }}>
-        التلاوة آية آية مع تمييز الآية التي تُتلى
-      </Typography>
-      <div role="radiogroup" aria-labelledby={titleId}>
-        {reciters.map((reciter) => (
-          <ReciterRow
-            key={reciter.id}
-            reciter={reciter}
-            selected={reciter.id === settings.reciterId}
-            onTap={() => {
-              void settings.setReciter(reciter.id);
-              request.close();
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function ReciterRow({
-  reciter,
-  selected,
-  onTap,
-}: {
-  reciter: Reciter;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const { app } = useTheme();
-  const { primary, onSurface } = app.scheme;
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
-        marginBottom: 8,
-        padding: '12px 14px',
-        borderRadius: 16,
-        border: `1px solid ${cssColor(selected ? primary : app.lineColor, selected ? 0.35 : undefined)}`,
-        backgroundColor: selected ? cssColor(primary, 0.08) : 'transparent',
-        textAlign: 'start',
-        font: 'inherit',
-      }}
-    >
-      <GraphicEq
-        aria-hidden="true"
-        style={{
-          fontSize: 20,
-          color: cssColor(selected ? primary : onSurface, selected ? 1 : 0.4),
-        }}
-      />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginInlineStart: 12,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
-          {reciter.name}
-        </Typography>
-        <Typography variant="bodySmall" component="span" style={{ marginTop: 2 }}>
-          {`مرتل · ${reciter.bitrateLabel}`}
-        </Typography>
-      </span>
-      {/* Marks only; the whole row is the one control. */}
-      {selected ? (
-        <CheckCircle aria-hidden="true" style={{ fontSize: 22, color: cssColor(primary) }} />
-      ) : (
-        <DownloadForOfflineOutlined
-          aria-hidden="true"
-          style={{ fontSize: 20, color: cssColor(onSurface, 0.25) }}
-        />
-      )}
-    </ButtonBase>
-  );
+  return <Panel open={open} onClose={() => request.close()} />;
 }

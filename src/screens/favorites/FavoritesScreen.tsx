@@ -93,7 +93,10 @@ function Empty() {
         aria-hidden="true"
         style={{ fontSize: 44, color: cssColor(app.scheme.onSurface, 0.2) }}
       />
-      <Typography variant="titleMedium">لا توجد آيات محفوظة بعد</Typography>
+      {/* A message, not a section heading: an h3 straight under the title skips a level. */}
+      <Typography variant="titleMedium" component="p">
+        لا توجد آيات محفوظة بعد
+      </Typography>
       <Typography variant="bodySmall">اضغط مطولًا على أي آية لحفظها هنا</Typography>
     </div>
   );

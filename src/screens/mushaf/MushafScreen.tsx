@@ -172,4 +172,7 @@ const Pager = memo(function Pager({ initialIndex, onSwiper, onPageShown }: Pager
   );
 });
 
+// The Quran face loads on first use; the app fetches it early, with this screen's code.
+export { loadQuranFont } from './pageFit';
+
 export default MushafScreen;

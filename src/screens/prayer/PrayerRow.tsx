@@ -19,8 +19,9 @@ export interface PrayerRowProps {
 export function PrayerRow({ label, time, zone, isNext, isSunrise }: PrayerRowProps) {
   const { app } = useTheme();
   const { primary, secondary, onSurface } = app.scheme;
-  // Sunrise is no prayer: faded even when it is the next time of the day.
-  const ink = cssColor(isNext ? primary : onSurface, isSunrise ? 0.45 : 1);
+  // Sunrise is no prayer: faded even when it is the next time of the day, yet still legible
+  // (the text keeps a 4.5:1 contrast on the card).
+  const ink = cssColor(isNext ? primary : onSurface, isSunrise ? 0.62 : 1);
   const weight = isNext ? 700 : 500;
   const Icon = isSunrise ? WbSunnyOutlined : MosqueOutlined;
   return (

@@ -31,10 +31,13 @@ import { PrayerReminders } from '@/services/prayerReminders';
 import { PrayerService, prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
-import { CitySheet } from './CitySheet';
-import { MethodSheet } from './MethodSheet';
+import { sheetOnDemand, whenIdle } from '@/lib/onDemand';
 import { PrayerRow } from './PrayerRow';
 import { ScreenColumn } from '@/components/ScreenColumn';
+
+// The sheets' code (the draggable sheet and its motion library) comes on their first opening.
+const CitySheet = sheetOnDemand(() => import('./CitySheet').then((m) => m.CitySheet));
+const MethodSheet = sheetOnDemand(() => import('./MethodSheet').then((m) => m.MethodSheet));
 
 export const MY_LOCATION = 'موقعي الحالي';
 const LOCATION_REFUSED = 'لم يتم السماح بالوصول للموقع';
@@ -58,6 +61,15 @@ export function PrayerScreen() {
   const [dayState, setDayState] = useState<DayState>(null);
   const shown = useRef(false);
   const [sheet, setSheet] = useState<'city' | 'method' | null>(null);
+  // Fetched once the screen is idle, so a first tap on a row opens its sheet without a wait;
+  // a failed fetch is tried again on opening.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const s of [CitySheet, MethodSheet]) s.preload().catch(() => undefined);
+      }),
+    [],
+  );
 
   const load = useCallback(() => {
     const { method, lat, lng } = Settings.instance;
