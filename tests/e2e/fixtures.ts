@@ -46,16 +46,64 @@ export async function seedPreferences(page: Page, values: Record<string, Stored>
     `CapacitorStorage.${k}`,
     JSON.stringify(v),
   ]);
-  await page.addInitScript((pairs) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [k, v] of pairs) localStorage.setItem(k!, v!);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
+  // A flag per set of keys, so that a second seeding of the same page is not dropped.
+  const flag = `seeded:${entries.map(([k]) => k).join(',')}`;
+  await page.addInitScript(
+    ({ pairs, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      for (const [k, v] of pairs) localStorage.setItem(k!, v!);
+      sessionStorage.setItem(flag, '1');
+    },
+    { pairs: entries, flag },
+  );
 }
 
-/** Opens the app past the splash (the dedication already seen) at `hash` (e.g. "#/read?s=2"). */
+/**
+ * Opens the app past the splash (the dedication already seen) on the shell; `hash` may name
+ * a frame route ("#/home"). For a screen pushed above the shell, `openAppAt`.
+ */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await seedPreferences(page, { dedicationSeen: { t: 'bool', v: true } });
   await page.goto(`/${hash}`);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 10_000 });
 }
+
+/** A value the app has stored under `key`, as the preference store keeps it; null when absent. */
+export async function readPreference(page: Page, key: string): Promise<Stored | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as Stored);
+}
+
+/**
+ * Opens the app past the splash at the address of a screen pushed above the shell (e.g.
+ * "#/read?s=2"). The shell stands beneath it hidden, so its tabs are no sign of arrival: the
+ * caller waits for the screen it expects.
+ */
+export async function openAppAt(page: Page, hash: string): Promise<void> {
+  await seedPreferences(page, { dedicationSeen: { t: 'bool', v: true } });
+  await page.goto(`/${hash}`);
+  await expect(page.getByRole('tablist', { includeHidden: true })).toBeAttached({
+    timeout: 10_000,
+  });
+}
+
+/** Keeps a picture of the screen as an artifact of the running test. */
+export function screenshot(
+  page: Page,
+  name: string,
+  options: Omit<NonNullable<Parameters<Page['screenshot']>[0]>, 'path'> = {},
+): Promise<Buffer> {
+  return page.screenshot({ ...options, path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The title of the screen shown: the screens and tabs beneath it are hidden from roles. */
+export const titled = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name, exact: true });
+
+/** Text on the screen shown; the screens and tabs beneath keep theirs, hidden. */
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A verse row of the open reader, by its number mark in Arabic-Indic digits ("٢٥٥"). */
+export const verseRow = (page: Page, number: string) =>
+  page.getByRole('button', { name: new RegExp(`۞${number}$`) });

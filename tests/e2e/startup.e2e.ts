@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The device says English; the app is Arabic and right to left all the same.
 test('the page is dark before any script runs', async ({ browser, baseURL }) => {

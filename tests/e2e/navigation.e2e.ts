@@ -1,0 +1,317 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  openApp,
+  openAppAt,
+  readPreference,
+  screenshot,
+  seedPreferences,
+  shownText,
+  test,
+  titled,
+  verseRow,
+  type Stored,
+} from './fixtures';
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const shells = (page: Page) => page.getByRole('tablist', { includeHidden: true });
+const backControl = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'رجوع' });
+
+async function expectHomeTab(page: Page) {
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(shells(page)).toHaveCount(1);
+}
+
+/** Opens the app with stored values; the dedication counts as seen. */
+async function openWith(page: Page, values: Record<string, Stored>) {
+  // Seeding happens once per tab, so openApp's own seed finds this one already done.
+  await seedPreferences(page, { dedicationSeen: { t: 'bool', v: true }, ...values });
+  await openApp(page);
+}
+
+interface Opened {
+  /** What must be on screen. */
+  shows: (page: Page) => Locator[];
+  /** Whether its title bar has a way back (the tab screens have none, even when pushed). */
+  back: boolean;
+}
+
+const reader = (title: string, verse: string): Opened => ({
+  shows: (page) => [titled(page, title), verseRow(page, verse)],
+  back: true,
+});
+/** The mushaf at a page: the title bar's line and the page shown in the pager. */
+const mushaf = (number: string, surah: string): Opened => ({
+  shows: (page) => [
+    shownText(page, `صفحة ${number} · سورة ${surah}`),
+    page
+      .locator('.swiper-slide-active')
+      .filter({ visible: true })
+      .getByTestId('mushaf-page')
+      .getByText(`صفحة ${number}`, { exact: true }),
+  ],
+  back: false,
+});
+const screen = (title: string, back: boolean): Opened => ({
+  shows: (page) => [titled(page, title)],
+  back,
+});
+
+const home: Opened = { shows: (page) => [page.getByTestId('home-screen')], back: false };
+
+/** Waits for everything `opened` shows to be in the viewport. */
+async function expectOpened(page: Page, opened: Opened) {
+  for (const part of opened.shows(page)) await expect(part).toBeInViewport();
+}
+
+const routes: ReadonlyArray<readonly [string, Opened, string]> = [
+  ['#/read?s=2&a=255', reader('سورة البقرة', '٢٥٥'), 'read-2-255'],
+  ['#/read', reader('سورة الفاتحة', '١'), 'read'],
+  ['#/read?s=x', reader('سورة الفاتحة', '١'), 'read-s-x'],
+  ['#/mushaf?p=300', mushaf('٣٠٠', 'الكهف'), 'mushaf-300'],
+  ['#/mushaf', mushaf('١', 'الفاتحة'), 'mushaf'],
+  ['#/azkar-detail', screen('أذكار الصباح', true), 'azkar-detail'],
+  ['#/surahs', screen('سور القرآن', false), 'surahs'],
+  ['#/azkar', screen('الأذكار', false), 'azkar'],
+  ['#/prayer', screen('مواقيت الصلاة', false), 'prayer'],
+  ['#/settings', screen('الإعدادات', true), 'settings'],
+  ['#/favorites', screen('الآيات المفضلة', true), 'favorites'],
+];
+
+for (const [hash, opened, name] of routes) {
+  test(`the address ${hash} opens its screen above the shell`, async ({ page }) => {
+    await openAppAt(page, hash);
+    await expectOpened(page, opened);
+    await expect(backControl(page)).toHaveCount(opened.back ? 1 : 0);
+    await expect(tab(page, 'الرئيسية')).toBeHidden();
+    await screenshot(page, name);
+    await page.goBack();
+    await expectHomeTab(page);
+  });
+}
+
+for (const hash of ['#/nothing', '#/home']) {
+  test(`the address ${hash} opens the shell on the home tab, once`, async ({ page }) => {
+    await openApp(page, hash);
+    await expectHomeTab(page);
+    // Nothing to stack, and the address no longer names a screen.
+    expect(new URL(page.url()).hash).toBe('');
+    await screenshot(page, 'home');
+  });
+}
+
+const tabs = [
+  ['الرئيسية', 'زانتيق'],
+  ['المصحف', 'المصحف'],
+  ['السور', 'سور القرآن'],
+  ['الأذكار', 'الأذكار'],
+  ['المواقيت', 'مواقيت الصلاة'],
+] as const;
+
+test('the five tabs stand right to left from the home tab, each showing its screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  const xs: number[] = [];
+  for (const [label] of tabs) xs.push((await tab(page, label).boundingBox())!.x);
+  expect(xs).toEqual([...xs].sort((a, b) => b - a));
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+
+  for (const [label, title] of [...tabs.slice(1), tabs[0]]) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(titled(page, title)).toBeVisible();
+    await screenshot(page, `tab-${label}`);
+  }
+});
+
+interface Step {
+  tap: (page: Page) => Locator;
+  to: Opened;
+  name: string;
+}
+
+/** From a tab, screens pushed one above the other; back then retraces them. */
+const roads: ReadonlyArray<{ from: string; base: Opened; steps: Step[] }> = [
+  // First: every reader opened records where reading stopped.
+  {
+    from: 'الرئيسية',
+    base: home,
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: /^أكمل القراءة/ }),
+        to: reader('سورة يس', '٤٠'),
+        name: 'continue-reading',
+      },
+    ],
+  },
+  {
+    from: 'الرئيسية',
+    base: home,
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: 'بحث' }),
+        to: screen('سور القرآن', false),
+        name: 'search',
+      },
+      {
+        tap: (page) => page.getByRole('button', { name: /البقرة مدنية/ }),
+        to: reader('سورة البقرة', '١'),
+        name: 'reader',
+      },
+      {
+        tap: (page) => page.getByRole('button', { name: 'صفحة المصحف' }),
+        to: mushaf('٢', 'البقرة'),
+        name: 'reader-mushaf',
+      },
+    ],
+  },
+  {
+    from: 'الرئيسية',
+    base: home,
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: 'الإعدادات' }),
+        to: screen('الإعدادات', true),
+        name: 'settings',
+      },
+      {
+        tap: (page) => page.getByRole('button', { name: /الآيات المفضلة/ }),
+        to: screen('الآيات المفضلة', true),
+        name: 'settings-favourites',
+      },
+      {
+        tap: (page) => page.getByRole('button', { name: /^سورة الكهف/ }),
+        to: reader('سورة الكهف', '١٠'),
+        name: 'favourite-reader',
+      },
+    ],
+  },
+  {
+    from: 'الرئيسية',
+    base: home,
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: 'المفضلة', exact: true }),
+        to: screen('الآيات المفضلة', true),
+        name: 'favourites',
+      },
+    ],
+  },
+  {
+    from: 'الرئيسية',
+    base: home,
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: /الفاتحة مكية/ }),
+        to: reader('سورة الفاتحة', '١'),
+        name: 'home-surah',
+      },
+    ],
+  },
+  {
+    from: 'السور',
+    base: screen('سور القرآن', false),
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: /النساء مدنية/ }),
+        to: reader('سورة النساء', '١'),
+        name: 'index-reader',
+      },
+    ],
+  },
+  {
+    from: 'الأذكار',
+    base: screen('الأذكار', false),
+    steps: [
+      {
+        tap: (page) => page.getByRole('button', { name: /أذكار المساء/ }),
+        to: screen('أذكار المساء', true),
+        name: 'azkar-evening',
+      },
+    ],
+  },
+];
+
+test('back from every pushed screen returns to the screen beneath it', async ({ page }) => {
+  await openWith(page, {
+    favorites: { t: 'list', v: ['18:10'] },
+    lastSurah: { t: 'int', v: 36 },
+    lastAyah: { t: 'int', v: 40 },
+  });
+  for (const { from, base, steps } of roads) {
+    await tab(page, from).click();
+    await expectOpened(page, base);
+    for (const { tap, to, name } of steps) {
+      await tap(page).click();
+      await expectOpened(page, to);
+      await expect(backControl(page)).toHaveCount(to.back ? 1 : 0);
+      await screenshot(page, name);
+    }
+    const beneath = [base, ...steps.map((s) => s.to)];
+    for (let i = beneath.length - 2; i >= 0; i--) {
+      await page.goBack();
+      await expectOpened(page, beneath[i]!);
+    }
+    await expect(tab(page, from)).toHaveAttribute('aria-selected', 'true');
+    await expect(shells(page)).toHaveCount(1);
+  }
+});
+
+test('reloading the address of a pushed screen opens that screen again', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'السور').click();
+  await page.getByRole('textbox', { name: 'ابحث في السور أو في نص القرآن' }).fill('كرسيه');
+  await page.getByRole('button', { name: /^سورة البقرة/ }).click();
+  await expect(verseRow(page, '٢٥٥')).toBeInViewport();
+  expect(new URL(page.url()).hash).toBe('#/read?s=2&a=255');
+
+  await page.reload();
+  await expect(titled(page, 'سورة البقرة')).toBeVisible();
+  await expect(verseRow(page, '٢٥٥')).toBeInViewport();
+  await screenshot(page, 'reloaded-reader');
+  // The stack before the reload is gone: beneath it now stands the shell.
+  await page.goBack();
+  await expectHomeTab(page);
+});
+
+test('a tab keeps its state: the surah index stays scrolled across a tab switch', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'السور').click();
+  const index = page.getByRole('tabpanel', { name: 'السور' });
+  const first = index.getByRole('button', { name: /الفاتحة مكية/ });
+  await expect(first).toBeInViewport();
+  const list = index.locator('[data-virtuoso-scroller]');
+  await list.hover();
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);
+  await expect(first).not.toBeInViewport();
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  await screenshot(page, 'index-scrolled');
+
+  await tab(page, 'الرئيسية').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await tab(page, 'السور').click();
+  await expect(titled(page, 'سور القرآن')).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(first).not.toBeInViewport();
+  await screenshot(page, 'index-still-scrolled');
+});
+
+test('the mushaf tab opens at page 1 whatever page was last shown', async ({ page }) => {
+  await openWith(page, { lastPage: { t: 'int', v: 300 } });
+  await tab(page, 'المصحف').click();
+  await expect(shownText(page, 'صفحة ١ · سورة الفاتحة')).toBeVisible();
+  await page.getByRole('button', { name: 'الصفحة التالية' }).click();
+  await expect(shownText(page, 'صفحة ٢ · سورة البقرة')).toBeVisible();
+  await expect.poll(() => readPreference(page, 'lastPage')).toEqual({ t: 'int', v: 2 });
+
+  await page.reload();
+  await tab(page, 'المصحف').click();
+  await expect(shownText(page, 'صفحة ١ · سورة الفاتحة')).toBeVisible();
+  await screenshot(page, 'mushaf-tab');
+});
