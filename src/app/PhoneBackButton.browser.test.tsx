@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneBackButton } from '@/app/PhoneBackButton';
+import { useBackLayer } from '@/lib/backLayers';
 import { useNavigator, type Navigator } from '@/lib/navigator';
 import { renderApp, RouteMarker, topRoute } from '../../tests/fixtures/appHarness';
 
@@ -72,6 +74,37 @@ describe('the phone back button', () => {
     plugin.press();
     expect(plugin.exitApp).toHaveBeenCalledOnce();
     expect(plugin.added).toBe(1); // pushes and pops did not register it anew
+  });
+
+  it('closes open sheets first, the topmost one a press, before it pops a screen', async () => {
+    const closed: string[] = [];
+    function Layer({ name }: { name: string }) {
+      const [open, setOpen] = useState(true);
+      useBackLayer(open, () => {
+        closed.push(name);
+        setOpen(false);
+      });
+      return null;
+    }
+    await mount();
+    navigator().push(
+      <>
+        <RouteMarker name="with sheets" />
+        <Layer name="lower" />
+        <Layer name="upper" />
+      </>,
+    );
+    await expect.poll(topRoute).toBe('with sheets');
+    await expect.poll(() => plugin.listeners.size).toBe(1);
+
+    plugin.press();
+    await expect.poll(() => closed).toEqual(['upper']);
+    plugin.press();
+    await expect.poll(() => closed).toEqual(['upper', 'lower']);
+    expect(topRoute()).toBe('with sheets');
+    plugin.press();
+    await expect.poll(topRoute).toBe(null);
+    expect(plugin.exitApp).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useCanPop, useIsTopScreen, useNavigator } from '@/lib/navigator';
 import { exitApp, onBackButton } from '@/platform/backButton';
+import { closeTopLayer } from '@/lib/backLayers';
 
 /**
- * The phone's back button: takes the top screen away and, on the bottom screen, leaves the
- * app. Placed on the bottom routes; an instance on a pushed screen stays idle, so one press
+ * The phone's back button: closes an open sheet or dialog, else takes the top screen away and,
+ * on the bottom screen, leaves the app. Placed on the bottom routes; an instance on a pushed screen stays idle, so one press
  * is answered once.
  */
 export function PhoneBackButton() {
@@ -12,7 +13,11 @@ export function PhoneBackButton() {
   const isTop = useIsTopScreen();
   const bottom = !useCanPop();
   // Read at the press, so a push or pop does not re-register the native listener.
-  const onBack = useEffectEvent(() => (isTop ? exitApp() : navigator.pop()));
+  const onBack = useEffectEvent(() => {
+    if (closeTopLayer()) return; // an open sheet or dialog goes first
+    if (isTop) exitApp();
+    else navigator.pop();
+  });
 
   useEffect(() => {
     if (!bottom) return;

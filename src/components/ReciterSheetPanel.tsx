@@ -8,6 +8,7 @@ import { reciters, type Reciter } from '@/data/models';
 import { useObservable } from '@/lib/observable';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
+import { useBackLayer } from '@/lib/backLayers';
 
 export interface ReciterSheetPanelProps {
   open: boolean;
@@ -17,6 +18,7 @@ export interface ReciterSheetPanelProps {
 /** The reciter chooser as a bottom drawer; `ReciterSheetHost` opens and closes it. */
 export function ReciterSheetPanel({ open, onClose }: ReciterSheetPanelProps) {
   const titleId = useId();
+  useBackLayer(open, onClose);
   return (
     <Drawer
       anchor="bottom"

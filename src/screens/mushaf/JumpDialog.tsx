@@ -8,6 +8,7 @@ import {
   TextField,
 } from '@mui/material';
 import { parseStrictInt } from '@/lib/strictInt';
+import { useBackLayer } from '@/lib/backLayers';
 
 export interface JumpDialogProps {
   open: boolean;
@@ -17,6 +18,7 @@ export interface JumpDialogProps {
 
 /** Asks for a page number to jump to. */
 export function JumpDialog({ open, onClose }: JumpDialogProps) {
+  useBackLayer(open, () => onClose(null));
   return (
     <Dialog
       open={open}

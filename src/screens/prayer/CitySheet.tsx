@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { prayerCities, type PrayerCity } from '@/data/cities';
 import { cssColor } from '@/theme/color';
+import { useBackLayer } from '@/lib/backLayers';
 
 // Fractions of the screen's height (the full detent makes the sheet as tall as the screen):
 // closed, the lowest it can be dragged to, where it opens, fully open.
@@ -24,6 +25,7 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
   const { app } = useTheme();
   const titleId = useId();
   const dismiss = () => onClose(null);
+  useBackLayer(open, dismiss);
   return (
     <Sheet
       isOpen={open}

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { prayerMethods } from '@/data/cities';
 import { cssColor } from '@/theme/color';
+import { useBackLayer } from '@/lib/backLayers';
 
 export interface MethodSheetProps {
   open: boolean;
@@ -17,6 +18,7 @@ export interface MethodSheetProps {
 export function MethodSheet({ open, current, onClose }: MethodSheetProps) {
   const { app } = useTheme();
   const titleId = useId();
+  useBackLayer(open, () => onClose(null));
   return (
     <Drawer
       anchor="bottom"
