@@ -5,6 +5,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 declare global {
   interface Window {
     cspViolations: string[];
+    shownNotifications: ShownNotification[];
   }
 }
 
@@ -107,3 +108,41 @@ export const shownText = (page: Page, text: string) =>
 /** A verse row of the open reader, by its number mark in Arabic-Indic digits ("٢٥٥"). */
 export const verseRow = (page: Page, number: string) =>
   page.getByRole('button', { name: new RegExp(`۞${number}$`) });
+
+/** A notification the page showed, by which road, at the page's (possibly controlled) time. */
+export interface ShownNotification {
+  via: 'worker' | 'page';
+  title: string;
+  body?: string;
+  tag?: string;
+  at: number;
+}
+
+/**
+ * Records every notification the page shows, by either road: a service worker's
+ * registration where there is one, the page's own constructor otherwise. Returns the reader.
+ */
+export async function watchNotifications(page: Page): Promise<() => Promise<ShownNotification[]>> {
+  await page.addInitScript(() => {
+    const shown: ShownNotification[] = [];
+    window.shownNotifications = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ via: 'page', title, body: options?.body, tag: options?.tag, at: Date.now() });
+      }
+    };
+    if (typeof ServiceWorkerRegistration === 'undefined') return;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (
+      this: ServiceWorkerRegistration,
+      title: string,
+      options?: NotificationOptions,
+    ) {
+      shown.push({ via: 'worker', title, body: options?.body, tag: options?.tag, at: Date.now() });
+      return show.call(this, title, options);
+    };
+  });
+  return () => page.evaluate(() => window.shownNotifications);
+}

@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openApp, readPreference, screenshot, test, titled } from './fixtures';
+import {
+  expect,
+  openApp,
+  readPreference,
+  screenshot,
+  test,
+  titled,
+  watchNotifications,
+} from './fixtures';
 
 // The stand-in answers every day with the same timings (tests/fixtures/prayerApiServer.ts):
 // fajr 04:12, sunrise 05:40, dhuhr 11:58, asr 15:25, maghrib 18:14, isha 19:32, in Cairo's zone.
@@ -98,19 +106,6 @@ test('the prayer tab shows the day, the next prayer and the time left; another c
   expect(requests.length).toBe(before);
 });
 
-interface SeenNotification {
-  title: string;
-  body?: string;
-  tag?: string;
-  at: number;
-}
-
-declare global {
-  interface Window {
-    seenNotifications: SeenNotification[];
-  }
-}
-
 interface StoredReminder {
   id: number;
   title: string;
@@ -168,28 +163,9 @@ test('switching reminders on schedules the day, and each reminder shows at its t
   page,
 }) => {
   await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    // Records what the page shows, whichever way it shows it: by the page's own Notification
-    // or through a service worker's registration.
-    const seen: SeenNotification[] = [];
-    window.seenNotifications = seen;
-    const Real = window.Notification;
-    window.Notification = class extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        seen.push({ title, body: options?.body, tag: options?.tag, at: Date.now() });
-      }
-    };
-    if (typeof ServiceWorkerRegistration !== 'undefined') {
-      const show = ServiceWorkerRegistration.prototype.showNotification;
-      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-        seen.push({ title, body: options?.body, tag: options?.tag, at: Date.now() });
-        return show.call(this, title, options);
-      };
-    }
-  });
-  const seen = () => page.evaluate(() => window.seenNotifications.map(({ at: _, ...n }) => n));
-  const seenAt = () => page.evaluate(() => window.seenNotifications.map((n) => n.at));
+  const shown = await watchNotifications(page);
+  const seen = async () => (await shown()).map(({ at: _, via: __, ...n }) => n);
+  const seenAt = async () => (await shown()).map((n) => n.at);
 
   await page.clock.install({ time: new Date(SCHEDULED_AT) });
   await openApp(page);

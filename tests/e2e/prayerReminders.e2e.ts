@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test } from './fixtures';
+import {
+  expect,
+  seedPreferences,
+  test,
+  watchNotifications,
+  type ShownNotification,
+} from './fixtures';
 
 // The browser keeps the daily reminders in the preference store ("browserReminders") and
 // re-arms them at start-up; the test seeds one, as an earlier run of the app would have.
@@ -13,51 +19,16 @@ const reminder = {
 };
 const nextDay = Date.parse('2026-03-11T13:00:00+02:00');
 
-interface Shown {
-  via: 'worker' | 'page';
-  title: string;
-  body?: string;
-  tag?: string;
-  at: number;
-}
-
-declare global {
-  interface Window {
-    shownNotifications: Shown[];
-  }
-}
+let shown: () => Promise<ShownNotification[]>;
 
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    // Records every notification the page shows, at the page's (controlled) time, by either
-    // road: the worker's registration where there is one, the page's constructor otherwise.
-    const shown: Shown[] = [];
-    window.shownNotifications = shown;
-    const Real = window.Notification;
-    window.Notification = class extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ via: 'page', title, body: options?.body, tag: options?.tag, at: Date.now() });
-      }
-    };
-    const show = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = async function (
-      this: ServiceWorkerRegistration,
-      title: string,
-      options?: NotificationOptions,
-    ) {
-      const at = Date.now();
-      await show.call(this, title, options);
-      shown.push({ via: 'worker', title, body: options?.body, tag: options?.tag, at });
-    };
-  });
+  shown = await watchNotifications(page);
   await seedPreferences(page, {
     browserReminders: { t: 'string', v: JSON.stringify([reminder]) },
   });
 });
 
-const shown = (page: Page) => page.evaluate(() => window.shownNotifications);
 const storedAt = (page: Page) =>
   page.evaluate((key) => {
     const entry = JSON.parse(localStorage.getItem(key) ?? 'null') as { v: string } | null;
@@ -87,19 +58,19 @@ for (const { via, serviceWorkers } of [
       }
 
       await page.clock.runFor('00:59');
-      expect(await shown(page)).toEqual([]);
+      expect(await shown()).toEqual([]);
       // Showing waits on the service worker lookup, so the clock stops at the reminder's time.
       await page.clock.runFor('00:01');
       const fired = { via, title: reminder.title, body: reminder.body, tag: '100' };
-      await expect.poll(() => shown(page)).toEqual([{ ...fired, at: reminder.at }]);
+      await expect.poll(() => shown()).toEqual([{ ...fired, at: reminder.at }]);
       expect(await storedAt(page)).toEqual([[100, nextDay]]);
 
       await page.reload({ waitUntil: 'networkidle' });
-      expect(await shown(page)).toEqual([]);
+      expect(await shown()).toEqual([]);
       await page.clock.fastForward('23:58:00');
-      expect(await shown(page)).toEqual([]);
+      expect(await shown()).toEqual([]);
       await page.clock.runFor('02:00');
-      await expect.poll(() => shown(page)).toEqual([{ ...fired, at: nextDay }]);
+      await expect.poll(() => shown()).toEqual([{ ...fired, at: nextDay }]);
     });
   });
 }
