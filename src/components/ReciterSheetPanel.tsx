@@ -9,6 +9,7 @@ import { useObservable } from '@/lib/observable';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
+import { SheetHandle } from '@/components/SheetHandle';
 
 export interface ReciterSheetPanelProps {
   open: boolean;
@@ -34,7 +35,6 @@ export function ReciterSheetPanel({ open, onClose }: ReciterSheetPanelProps) {
 }
 
 function SheetContent({ titleId, onClose }: { titleId: string; onClose: () => void }) {
-  const { app } = useTheme();
   const settings = useObservable(Settings.instance);
   return (
     <div
@@ -48,17 +48,7 @@ function SheetContent({ titleId, onClose }: { titleId: string; onClose: () => vo
         paddingRight: 'calc(18px + env(safe-area-inset-right, 0px))',
       }}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          alignSelf: 'center',
-          width: 40,
-          height: 4,
-          borderRadius: 4,
-          backgroundColor: cssColor(app.scheme.onSurface, 0.15),
-          marginBottom: 18,
-        }}
-      />
+      <SheetHandle gap={18} />
       <Typography variant="titleLarge" id={titleId} style={{ margin: 0 }}>
         اختر القارئ
       </Typography>

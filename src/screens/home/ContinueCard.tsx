@@ -5,6 +5,7 @@ import BookmarkAddedRounded from '@mui/icons-material/BookmarkAddedRounded';
 import { arabicNum } from '@/appConstants';
 import { SoftCard } from '@/components/SoftCard';
 import { cssColor } from '@/theme/color';
+import { IconTile } from '@/screens/home/IconTile';
 
 export interface ContinueCardProps {
   surahName: string;
@@ -22,20 +23,9 @@ export function ContinueCard({ surahName, ayah, count, onTap }: ContinueCardProp
   return (
     <SoftCard insets="14px 16px" onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            flex: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 44,
-            height: 44,
-            borderRadius: 14,
-            backgroundColor: cssColor(primary, 0.1),
-          }}
-        >
+        <IconTile tint={cssColor(primary, 0.1)}>
           <BookmarkAddedRounded aria-hidden="true" style={{ color: cssColor(primary) }} />
-        </span>
+        </IconTile>
         <span
           style={{
             flex: 1,

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import MosqueRounded from '@mui/icons-material/MosqueRounded';
 import { SoftCard } from '@/components/SoftCard';
 import { cssColor } from '@/theme/color';
+import { IconTile } from '@/screens/home/IconTile';
 
 export interface PrayerCardProps {
   title: string;
@@ -18,20 +19,9 @@ export function PrayerCard({ title, line, time, onTap }: PrayerCardProps) {
   return (
     <SoftCard insets="14px 16px" onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center' }} data-testid="prayer-card">
-        <span
-          style={{
-            flex: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 44,
-            height: 44,
-            borderRadius: 14,
-            backgroundColor: cssColor(secondary, 0.14),
-          }}
-        >
+        <IconTile tint={cssColor(secondary, 0.14)}>
           <MosqueRounded aria-hidden="true" style={{ color: cssColor(secondary) }} />
-        </span>
+        </IconTile>
         <span
           style={{
             flex: 1,

@@ -6,6 +6,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { prayerCities, type PrayerCity } from '@/data/cities';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
+import { SheetHandle } from '@/components/SheetHandle';
 
 // Fractions of the screen's height (the full detent makes the sheet as tall as the screen):
 // closed, the lowest it can be dragged to, where it opens, fully open.
@@ -49,18 +50,7 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
       >
         <Sheet.Header>
           <div style={{ display: 'flex', flexDirection: 'column', padding: '12px 20px 8px' }}>
-            <div
-              data-testid="city-sheet-handle"
-              aria-hidden="true"
-              style={{
-                alignSelf: 'center',
-                width: 40,
-                height: 4,
-                borderRadius: 4,
-                backgroundColor: cssColor(app.scheme.onSurface, 0.15),
-                marginBottom: 16,
-              }}
-            />
+            <SheetHandle gap={16} testId="city-sheet-handle" />
             <Typography variant="titleLarge" id={titleId} style={{ margin: 0 }}>
               اختر المدينة
             </Typography>

@@ -5,6 +5,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { prayerMethods } from '@/data/cities';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
+import { SheetHandle } from '@/components/SheetHandle';
 
 export interface MethodSheetProps {
   open: boolean;
@@ -39,17 +40,7 @@ export function MethodSheet({ open, current, onClose }: MethodSheetProps) {
           paddingRight: 'calc(12px + env(safe-area-inset-right, 0px))',
         }}
       >
-        <div
-          aria-hidden="true"
-          style={{
-            alignSelf: 'center',
-            width: 40,
-            height: 4,
-            borderRadius: 4,
-            backgroundColor: cssColor(app.scheme.onSurface, 0.15),
-            marginBottom: 16,
-          }}
-        />
+        <SheetHandle gap={16} />
         <Typography variant="titleLarge" id={titleId} style={{ margin: '0 8px 8px' }}>
           طريقة الحساب
         </Typography>
