@@ -125,7 +125,7 @@ it('reads from the right: star with the number, name above type and verse count,
 it('runs onTap on a tap anywhere on the tile, with the ripple clipped to radius 18', async () => {
   const onTap = vi.fn();
   const t = await tile(fatiha, true, onTap);
-  await t.screen.locator.getByText('مكية · ٧ آية').click();
+  await t.screen.locator.getByText('مكية · ٧ آيات').click();
   await t.screen.locator.getByRole('button').click({ position: { x: 5, y: 5 } });
   expect(onTap).toHaveBeenCalledTimes(2);
   const ripple = getComputedStyle(t.button.querySelector('.MuiTouchRipple-root')!);

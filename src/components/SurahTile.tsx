@@ -3,7 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { arabicNum } from '@/appConstants';
 import { StarBadge } from '@/components/StarBadge';
+import { VERSES } from '@/data/countedNouns';
 import type { Surah } from '@/data/models';
+import { countText } from '@/lib/arabicCount';
 import { cssColor } from '@/theme/color';
 
 export interface SurahTileProps {
@@ -45,7 +47,7 @@ export function SurahTile({ surah, onTap, compact = false }: SurahTileProps) {
           {surah.name}
         </Typography>
         <Typography variant="bodySmall" component="span" style={{ marginTop: 3 }}>
-          {`${surah.type} · ${arabicNum(surah.count)} آية`}
+          {`${surah.type} · ${countText(surah.count, VERSES, arabicNum)}`}
         </Typography>
       </span>
       {/* Drawn as named: it points left, the way a right-to-left list leads on. */}

@@ -23,11 +23,14 @@ export const dailyVerses: readonly VerseRef[] = Object.freeze([
 const DAY_MS = 86_400_000;
 
 /**
- * The verse of `now`'s day: whole 24-hour periods since local midnight of 1 January, so the
- * list starts again each year at its first verse.
+ * The verse of `now`'s day: calendar days since 1 January, so the list starts again each year
+ * at its first verse.
  */
 export function verseOfTheDay(now: Date): VerseRef {
-  const start = new Date(now.getFullYear(), 0, 1);
-  const k = Math.trunc((now.getTime() - start.getTime()) / DAY_MS);
+  // Counted on the local date alone: a day cut short by the clocks going forward is still a day.
+  const k =
+    (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) -
+      Date.UTC(now.getFullYear(), 0, 1)) /
+    DAY_MS;
   return dailyVerses[k % dailyVerses.length]!;
 }

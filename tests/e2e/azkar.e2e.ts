@@ -14,6 +14,8 @@ const { categories } = JSON.parse(
 ) as { categories: Category[] };
 
 const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+// The shipped categories hold 3 to 99 azkar: the plural up to ten, the accusative singular above.
+const azkarCount = (n: number) => `${arabic(n)} ${n <= 10 ? 'أذكار' : 'ذكرًا'}`;
 
 // The chip's two icons, by their drawing (production builds carry no test ids on icons).
 const iconPath = (name: string) =>
@@ -38,7 +40,7 @@ test('the azkar grid opens a category whose counters count up, finish and start 
   const tab = page.getByRole('tabpanel', { name: 'الأذكار' });
   await expect(titled(page, 'الأذكار')).toBeVisible();
   const tiles = tab.getByRole('listitem');
-  await expect(tiles).toHaveText(categories.map((c) => `${c.title}${arabic(c.items.length)} ذكرًا`));
+  await expect(tiles).toHaveText(categories.map((c) => `${c.title}${azkarCount(c.items.length)}`));
   await screenshot(page, 'azkar-grid');
 
   const morning = categories.find((c) => c.id === 'morning')!;
@@ -46,7 +48,7 @@ test('the azkar grid opens a category whose counters count up, finish and start 
   await expect(titled(page, morning.title)).toBeVisible();
   const header = page.getByTestId('azkar-header');
   await expect(header).toContainText(morning.subtitle);
-  await expect(header.getByLabel(`${arabic(morning.items.length)} ذكرًا`)).toHaveText(
+  await expect(header.getByLabel(azkarCount(morning.items.length))).toHaveText(
     arabic(morning.items.length),
   );
   await screenshot(page, 'azkar-morning');

@@ -149,7 +149,7 @@ test('a verse kept by a long press in the reader is listed in the favourites unt
   await page.goBack();
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   const row = page.getByRole('button', { name: /الآيات المفضلة/ });
-  await expect(row).toContainText('١ آية');
+  await expect(row).toContainText('آية واحدة');
   await row.click();
   await expect(cards).toHaveCount(1);
   await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
@@ -159,7 +159,7 @@ test('a verse kept by a long press in the reader is listed in the favourites unt
   await screenshot(page, 'favourites-empty');
 
   await page.goBack();
-  await expect(row).toContainText('٠ آية');
+  await expect(row).toContainText('٠ آيات');
 });
 
 /** A one-finger horizontal swipe across the middle of `target`, as real touch events. */

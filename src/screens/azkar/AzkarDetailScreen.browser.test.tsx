@@ -37,10 +37,10 @@ const repo = await fixture([
 ]);
 
 it.each([
-  ['seven', 'سبعة', 'وصف قصير', '٧', 'NightsStayRounded'],
-  ['plain', 'بلا وصف', '', '١', 'AutoAwesomeRounded'],
-  ['nothing', 'سبعة', 'وصف قصير', '٧', 'NightsStayRounded'], // unknown id: the first category
-])('id %j shows %s', async (id, title, subtitle, count, icon) => {
+  ['seven', 'سبعة', 'وصف قصير', '٧', '٧ أذكار', 'NightsStayRounded'],
+  ['plain', 'بلا وصف', '', '١', 'ذكر واحد', 'AutoAwesomeRounded'],
+  ['nothing', 'سبعة', 'وصف قصير', '٧', '٧ أذكار', 'NightsStayRounded'], // unknown id: the first category
+])('id %j shows %s', async (id, title, subtitle, count, spoken, icon) => {
   const screen = await open(id, repo);
   expect(screen.getByRole('heading', { level: 1 }).element().textContent).toBe(title);
   const card = header()!;
@@ -48,6 +48,7 @@ it.each([
   expect(card.querySelector('p')!.textContent).toBe(subtitle);
   expect(card.querySelector('svg')!.dataset['testid']).toBe(`${icon}Icon`);
   expect(card.lastElementChild!.textContent).toBe(count);
+  expect(card.lastElementChild!.getAttribute('aria-label')).toBe(spoken);
   // An empty subtitle still takes its line.
   expect(card.querySelector('p')!.getBoundingClientRect().height).toBeGreaterThan(15);
   expect(chipAt(1)).not.toBeNull();

@@ -6,7 +6,9 @@ import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
 import { AzkarRepository } from '@/data/azkarRepo';
+import { AZKAR } from '@/data/countedNouns';
 import type { ZikrCategory } from '@/data/models';
+import { countText } from '@/lib/arabicCount';
 import { cssColor } from '@/theme/color';
 import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
 import { ZikrCard } from '@/screens/azkar/ZikrCard';
@@ -110,7 +112,7 @@ function HeaderCard({ category }: { category: ZikrCategory }) {
         </div>
         <Typography
           component="span"
-          aria-label={`${arabicNum(category.items.length)} ذكرًا`}
+          aria-label={countText(category.items.length, AZKAR, arabicNum)}
           style={{ flex: 'none', fontSize: 30, fontWeight: 700, color: cssColor(GOLD) }}
         >
           {arabicNum(category.items.length)}

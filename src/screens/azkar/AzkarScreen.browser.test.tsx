@@ -41,9 +41,9 @@ it('shows the title, the intro card, the section title and one tile per category
   expect(document.querySelector('[aria-label="رجوع"]')).toBeNull();
 
   expect(tiles().map((t) => t.textContent)).toEqual([
-    'أذكار الصباح٧ ذكرًا',
-    'أذكار المساء١ ذكرًا',
-    'فارغ٠ ذكرًا',
+    'أذكار الصباح٧ أذكار',
+    'أذكار المساءذكر واحد',
+    'فارغ٠ أذكار',
   ]);
   // Two columns, 12 pixels apart both ways, each tile width to height 0.98; the first on the right.
   const [a, b, c] = tiles().map((t) => t.getBoundingClientRect());

@@ -6,7 +6,9 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
 import { AzkarRepository } from '@/data/azkarRepo';
+import { AZKAR } from '@/data/countedNouns';
 import type { ZikrCategory } from '@/data/models';
+import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
 import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
@@ -111,7 +113,7 @@ function CategoryTile({ category, onTap }: { category: ZikrCategory; onTap: () =
               color: cssColor(WHITE, 0.78),
             }}
           >
-            {`${arabicNum(category.items.length)} ذكرًا`}
+            {countText(category.items.length, AZKAR, arabicNum)}
           </Typography>
         </span>
       </ButtonBase>

@@ -112,13 +112,14 @@ describe('ReaderScreen', () => {
   });
 
   it.each([
-    [0, 'سورة الفاتحة', 1],
-    [999, 'سورة الناس', 114],
+    [0, 'سورة الفاتحة', 'مكية · ٧ آيات', 1],
+    [999, 'سورة الناس', 'مكية · ٦ آيات', 114],
   ])(
-    'surah %i is bounded: the reader shows %s and records surah %i',
-    async (asked, title, kept) => {
+    'surah %i is bounded: the reader shows %s (%s) and records surah %i',
+    async (asked, title, subtitle, kept) => {
       const { screen } = await open(asked, 1);
       await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
+      await expect.element(screen.getByText(subtitle, { exact: true })).toBeVisible();
       await expect.element(row(1)).toBeVisible();
       expect(Settings.instance.lastSurah).toBe(kept);
       await vi.waitFor(async () => expect(await storedInt('lastSurah')).toBe(kept));

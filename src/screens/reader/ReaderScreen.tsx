@@ -17,8 +17,10 @@ import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
 import { TitleBar } from '@/components/TitleBar';
+import { VERSES } from '@/data/countedNouns';
 import type { Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
+import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
@@ -158,7 +160,7 @@ export function ReaderScreen({
     <ScreenColumn>
       <TitleBar
         title={`سورة ${info.name}`}
-        subtitle={`${info.type} · ${arabicNum(info.count)} آية`}
+        subtitle={`${info.type} · ${countText(info.count, VERSES, arabicNum)}`}
         leading={<BackButton />}
         actions={
           <>
