@@ -5,6 +5,7 @@ import { Settings } from '@/services/settings';
 import { QuranRepository } from '@/data/quranRepo';
 import { AzkarRepository } from '@/data/azkarRepo';
 import { Notifications } from '@/services/notifications';
+import { PrayerDayStore } from '@/services/prayerDayStore';
 import { AudioController } from '@/services/audioController';
 import { startRecitationSession } from '@/services/recitationSession';
 import { ZanteqApp } from '@/app/ZanteqApp';
@@ -36,6 +37,8 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
       console.error('notifications: set-up failed', error),
     );
   },
+  // Today's prayer times, kept by the clock; the reminders follow them. Not awaited.
+  () => PrayerDayStore.instance.start(),
   // 7. The application root; rendered as a transition, in slices that keep the page responsive.
   () => startTransition(() => root!.render(<ZanteqApp />)),
   // The offline worker last: its precache download must not hold up the first screen.

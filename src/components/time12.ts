@@ -1,5 +1,5 @@
 import { arabicNum } from '@/appConstants';
-import { wallClock } from '@/platform/localNotifications';
+import { wallClock } from '@/lib/zonedTime';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserNotifications } from '@/platform/localNotifications';
+import { browserNotifications } from '@/platform/localNotificationsBrowser';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import { Notifications } from '@/services/notifications';
 import type { PrayerDay, PrayerKey } from '@/services/prayerService';
@@ -10,6 +10,7 @@ const STORE_KEY = 'CapacitorStorage.browserReminders';
 const NOW = '2026-03-10T13:00:00+02:00'; // Cairo, the test zone
 
 const day = (date: string, times: Partial<Record<PrayerKey, string>>): PrayerDay => ({
+  date: { year: +date.slice(0, 4), month: +date.slice(5, 7), day: +date.slice(8, 10) },
   timings: new Map(
     Object.entries(times).map(([k, hm]) => [k as PrayerKey, new Date(`${date}T${hm}:00+02:00`)]),
   ),
@@ -147,5 +148,61 @@ describe('reminders in the browser', () => {
     expect(stored()).toBeNull();
     await passTo('2026-03-11T13:05');
     expect(registration.showNotification).toHaveBeenCalledOnce();
+  });
+
+  it('a reminder on a night that skips its clock time comes after the change that day only', async () => {
+    // New York springs forward at 02:00 on 8 March 2026: 02:30 does not exist that night.
+    const service = browserNotifications(() => PreferenceStore.open(capacitorPreferences));
+    const newYork = { ...service, timeZoneName: async () => 'America/New_York' };
+    const notifications = new Notifications({ service: () => newYork, now: () => new Date() });
+    vi.setSystemTime(new Date('2026-03-07T12:00:00-05:00'));
+    await notifications.schedulePrayerDay(
+      {
+        ...day('2026-03-07', {}),
+        timings: new Map([['fajr', new Date('2026-03-07T02:30:00-05:00')]]),
+      },
+      'نيويورك',
+      0,
+    );
+    const passToInstant = async (iso: string) => {
+      await vi.advanceTimersByTimeAsync(Date.parse(iso) - Date.now());
+      await new Promise((resolve) => realTimeout(resolve, 30));
+    };
+    await passToInstant('2026-03-08T03:30:00-04:00');
+    await passToInstant('2026-03-09T02:30:00-04:00');
+    await passToInstant('2026-03-10T02:30:00-04:00');
+    expect(tags()).toEqual([
+      ['100', Date.parse('2026-03-08T03:30:00-04:00')],
+      ['100', Date.parse('2026-03-09T02:30:00-04:00')],
+      ['100', Date.parse('2026-03-10T02:30:00-04:00')],
+    ]);
+  });
+
+  it('a page opened again long after its reminders shows only those due in the last 10 minutes', async () => {
+    const { notifications } = setup();
+    const times = { fajr: '04:20', dhuhr: '12:50', asr: '16:20', maghrib: '18:05', isha: '20:52' };
+    await notifications.schedulePrayerDay(day('2026-03-10', times), 'القاهرة', 10);
+    // The page closes at 13:00 and comes back at 21:00: asr to isha and their alerts were missed.
+    vi.setSystemTime(new Date(at('2026-03-10T21:00')));
+    const reopened = setup();
+    await reopened.notifications.init();
+    await new Promise((resolve) => realTimeout(resolve, 30));
+    await vi.advanceTimersByTimeAsync(0);
+    await new Promise((resolve) => realTimeout(resolve, 30));
+    // Isha (20:52) is 8 minutes late and shown; its alert (20:42) and the rest are not.
+    expect(shown.map((s) => s.title)).toEqual(['العشاء — القاهرة']);
+    // Every reminder waits for its next occurrence.
+    expect(stored()).toEqual([
+      [100, at('2026-03-11T04:20')],
+      [101, at('2026-03-11T04:10')],
+      [102, at('2026-03-11T12:50')],
+      [103, at('2026-03-11T12:40')],
+      [104, at('2026-03-11T16:20')],
+      [105, at('2026-03-11T16:10')],
+      [106, at('2026-03-11T18:05')],
+      [107, at('2026-03-11T17:55')],
+      [108, at('2026-03-11T20:52')],
+      [109, at('2026-03-11T20:42')],
+    ]);
   });
 });

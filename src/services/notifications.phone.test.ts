@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceStore } from '@/platform/preferences';
 import { Notifications } from '@/services/notifications';
+import { Settings } from '@/services/settings';
+import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
 import type { PrayerDay } from '@/services/prayerService';
+import { reminderSchedule } from '../../tests/fixtures/reminderSchedule';
 
 // The phone's notification plugin cannot run here: it is replaced at its module boundary and
 // the test reads what the app hands it.
@@ -10,6 +14,7 @@ const plugin = vi.hoisted(() => ({
   cancelAll: vi.fn(async () => {}),
   removeAllDeliveredNotifications: vi.fn(async () => {}),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+  getPending: vi.fn(async () => ({ notifications: [] as { id: number }[] })),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
@@ -21,6 +26,7 @@ afterEach(() => {
 });
 
 const day = (times: Record<string, string>): PrayerDay => ({
+  date: { year: 2025, month: 3, day: 7 }, // not read when scheduling
   timings: new Map(Object.entries(times).map(([k, t]) => [k as 'fajr', new Date(t)])),
 });
 
@@ -123,5 +129,36 @@ describe('the phone adapter hands the plugin clock times of the device’s zone'
       [102, { hour: 19, minute: 32, second: 0 }],
       [103, { hour: 19, minute: 22, second: 0 }],
     ]);
+  });
+});
+
+describe('the pending list decides over the stored schedule', () => {
+  it('schedules again when the system dropped the alarms while the signature still matches', async () => {
+    process.env.TZ = 'Africa/Cairo';
+    const store = PreferenceStore.open(new MemoryPreferences());
+    const settings = new Settings(() => store);
+    await settings.init();
+    await settings.setPrayerNotifications(true);
+    await settings.setPreAlert(0);
+    const notifications = new Notifications({ now: () => new Date('2025-03-07T11:00+02:00') });
+    const reminders = reminderSchedule(settings, notifications, store);
+    const today = day({ fajr: '2025-03-07T04:20+02:00', isha: '2025-03-07T19:32+02:00' });
+    await reminders.syncWithDay(today);
+    expect(plugin.schedule).toHaveBeenCalledTimes(2);
+
+    // The platform still holds both: nothing to do.
+    plugin.getPending.mockResolvedValueOnce({ notifications: [{ id: 100 }, { id: 101 }] });
+    await reminders.syncWithDay(today);
+    expect(plugin.schedule).toHaveBeenCalledTimes(2);
+
+    // A force-stop emptied it: the same day is scheduled again.
+    plugin.getPending.mockResolvedValueOnce({ notifications: [] });
+    await reminders.syncWithDay(today);
+    expect(plugin.schedule).toHaveBeenCalledTimes(4);
+    expect(
+      handed()
+        .slice(2)
+        .map((n) => n.id),
+    ).toEqual([100, 101]);
   });
 });

@@ -8,6 +8,7 @@ const CAIRO = '+02:00'; // March in Cairo
 
 function dayOf(date: string, times: Partial<Record<PrayerKey, string>>, offset = CAIRO): PrayerDay {
   return {
+    date: { year: +date.slice(0, 4), month: +date.slice(5, 7), day: +date.slice(8, 10) },
     timings: new Map(
       Object.entries(times).map(([k, hm]) => [
         k as PrayerKey,
@@ -99,7 +100,7 @@ describe('Notifications.schedulePrayerDay', () => {
     );
     expect(fake.reminders().map(({ id, title, body }) => ({ id, title, body }))).toEqual([
       { id: 100, title: 'الفجر \u2014 موقعي الحالي', body: 'حان الآن وقت صلاة الفجر' },
-      { id: 101, title: 'الفجر بعد 15 دقائق', body: 'استعد لصلاة الفجر في موقعي الحالي' },
+      { id: 101, title: 'الفجر بعد 15 دقيقة', body: 'استعد لصلاة الفجر في موقعي الحالي' },
     ]);
   });
 

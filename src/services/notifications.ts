@@ -1,12 +1,12 @@
-import {
-  isKnownTimeZone,
-  localNotifications,
-  nextOccurrence,
-  type LocalNotificationService,
-} from '@/platform/localNotifications';
+import { countText } from '@/lib/arabicCount';
+import { isKnownTimeZone, nextDailyAt, wallClock } from '@/lib/zonedTime';
+import { localNotifications, type LocalNotificationService } from '@/platform/localNotifications';
+import { MINUTES_AFTER } from '@/data/countedNouns';
 import { prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerService';
 
-const FIRST_ID = 100;
+export const FIRST_ID = 100;
+/** Prayer reminders take ids from 100 up; other reminders keep clear of this block. */
+export const LAST_PRAYER_ID = 199;
 // The status-bar mark, a white drawable of the Android project: the plugin looks small icons
 // up among drawables only, so the launcher icon (a mipmap) would give its fallback icon.
 const SMALL_ICON = 'ic_stat_zanteq';
@@ -39,6 +39,9 @@ export class Notifications {
   }
   static cancelAll(): Promise<void> {
     return Notifications.instance.cancelAll();
+  }
+  static pendingPrayerIds(): Promise<number[] | null> {
+    return Notifications.instance.pendingPrayerIds();
   }
   static requestPermission(): Promise<boolean> {
     return Notifications.instance.requestPermission();
@@ -136,7 +139,7 @@ export class Notifications {
           // The minutes stay in Western digits.
           await this.schedule(
             id++,
-            `${label} بعد ${preAlert} دقائق`,
+            `${label} بعد ${countText(preAlert, MINUTES_AFTER)}`,
             `استعد لصلاة ${label} في ${cityName}`,
             new Date(time.getTime() - preAlert * 60_000),
           );
@@ -150,8 +153,26 @@ export class Notifications {
    * clock time: a day loaded yesterday must not fire yesterday's times at once.
    */
   async schedule(id: number, title: string, body: string, time: Date): Promise<void> {
-    const at = new Date(nextOccurrence(time.getTime(), this.zone, this.now().getTime()));
-    await this.service.scheduleDaily({ id, title, body, at, zone: this.zone });
+    const zone = this.zone;
+    const { hour, minute } = wallClock(time, zone);
+    const now = this.now().getTime();
+    const at = new Date(time.getTime() >= now ? time : nextDailyAt(hour, minute, zone, now));
+    await this.service.scheduleDaily({ id, title, body, at, hour, minute, zone });
+  }
+
+  /**
+   * The prayer reminder ids the platform holds pending, in ascending order; null when the
+   * service cannot start or cannot tell.
+   */
+  async pendingPrayerIds(): Promise<number[] | null> {
+    try {
+      await this.whenReady();
+      const ids = await this.service.pendingIds();
+      return ids.filter((id) => id >= FIRST_ID && id <= LAST_PRAYER_ID).sort((a, b) => a - b);
+    } catch (error) {
+      console.warn('notifications: reading the pending list failed', error);
+      return null;
+    }
   }
 
   cancelAll(): Promise<void> {

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '@/platform/preferences';
 import { Notifications } from '@/services/notifications';
-import { PrayerReminderSchedule } from '@/services/prayerReminders';
-import { PrayerService, type PrayerDay, type PrayerKey } from '@/services/prayerService';
+import type { PrayerDay, PrayerKey } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
 import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
 import { startPrayerApiServer, type PrayerApiServer } from '../../tests/fixtures/prayerApiServer';
+import { reminderSchedule } from '../../tests/fixtures/reminderSchedule';
 
 // Instants with Cairo's offset; the signature reads them on the process's clock, so the
 // process is put in Cairo too.
@@ -18,6 +18,7 @@ afterAll(() => {
 
 const NOW = new Date('2025-03-07T13:00:00+02:00');
 const dayOf = (date: string, times: Partial<Record<PrayerKey, string>>): PrayerDay => ({
+  date: { year: +date.slice(0, 4), month: +date.slice(5, 7), day: +date.slice(8, 10) },
   timings: new Map(
     Object.entries(times)
       .filter(([, hm]) => hm !== '') // '' leaves the key out
@@ -43,15 +44,7 @@ async function setup({ on = true, backend = new MemoryPreferences() } = {}) {
   await settings.setPrayerNotifications(on);
   const fake = new FakeLocalNotifications();
   const notifications = new Notifications({ service: () => fake, now: () => NOW });
-  const service = new PrayerService({ base: server.base, now: () => NOW, openStore: () => store });
-  const reminders = new PrayerReminderSchedule({
-    settings: () => settings,
-    schedulePrayerDay: (day, city, preAlert) =>
-      notifications.schedulePrayerDay(day, city, preAlert),
-    cancelAll: () => notifications.cancelAll(),
-    fetchDay: (method, lat, lng) => service.fetch(method, lat, lng),
-    openStore: () => store,
-  });
+  const reminders = reminderSchedule(settings, notifications, store);
   /** How many scheduling runs reached the service (each begins by cancelling). */
   const runs = () => fake.calls.filter((c) => c === 'cancelAll').length;
   return { settings, fake, reminders, runs, backend };
@@ -116,7 +109,7 @@ describe('PrayerReminders.syncWithDay', () => {
   });
 });
 
-describe('PrayerReminders.reschedule, scheduleToday and cancel', () => {
+describe('PrayerReminders.reschedule and cancel', () => {
   it('reschedule always schedules, and lets a failure through', async () => {
     const { fake, reminders, runs } = await setup();
     await reminders.reschedule(today);
@@ -124,21 +117,6 @@ describe('PrayerReminders.reschedule, scheduleToday and cancel', () => {
     expect(runs()).toBe(2);
     fake.failingId = 100;
     await expect(reminders.reschedule(today)).rejects.toThrow('refused 100');
-  });
-
-  it("scheduleToday schedules the stored place's day, from the cache once it is there", async () => {
-    server.requests.length = 0;
-    const { fake, reminders, settings } = await setup();
-    await settings.setLocation('القاهرة', 30.0444, 31.2357);
-    await reminders.scheduleToday();
-    await reminders.scheduleToday();
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toContain('latitude=30.0444&longitude=31.2357&method=5');
-    // The stand-in's isha, 19:32 Cairo time, is still ahead at 13:00.
-    expect(fake.reminders().map((r) => [r.id, r.title])).toContainEqual([108, 'العشاء — القاهرة']);
-    expect(fake.reminders().find((r) => r.id === 108)!.at).toEqual(
-      new Date('2025-03-07T19:32:00+02:00'),
-    );
   });
 
   it('cancel removes the reminders and forgets them: the same day schedules again', async () => {
@@ -160,9 +138,34 @@ describe('PrayerReminders.reschedule, scheduleToday and cancel', () => {
     const restart = await setup({
       backend: new MemoryPreferences(Object.fromEntries(first.backend.data)),
     });
+    // The platform kept the reminders across the restart.
+    for (const [id, r] of first.fake.pending) restart.fake.pending.set(id, r);
     await restart.reminders.syncWithDay(dayOf('2025-03-08', times));
     expect(restart.runs()).toBe(0);
     await restart.reminders.syncWithDay(dayOf('2025-03-08', { ...times, isha: '20:31' }));
     expect(restart.runs()).toBe(1);
+  });
+
+  it('schedules again when the platform dropped the reminders, though the signature matches', async () => {
+    const first = await setup();
+    await first.reminders.syncWithDay(today);
+    const restart = await setup({
+      backend: new MemoryPreferences(Object.fromEntries(first.backend.data)),
+    });
+    // The platform kept the reminders across the restart.
+    for (const [id, r] of first.fake.pending) restart.fake.pending.set(id, r);
+    // A force-stop: the system holds nothing, or only part of the set.
+    restart.fake.pending.clear();
+    await restart.reminders.syncWithDay(today);
+    expect(restart.runs()).toBe(1);
+    expect(restart.fake.reminders().map((r) => r.id)).toEqual([
+      100, 101, 102, 103, 104, 105, 106, 107,
+    ]);
+    restart.fake.pending.delete(103);
+    await restart.reminders.syncWithDay(today);
+    expect(restart.runs()).toBe(2);
+    // All there: nothing to do.
+    await restart.reminders.syncWithDay(today);
+    expect(restart.runs()).toBe(2);
   });
 });

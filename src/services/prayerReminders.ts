@@ -1,6 +1,6 @@
 import { preferences, type PreferenceStore } from '@/platform/preferences';
-import { Notifications } from '@/services/notifications';
-import { PrayerService, prayerKeys, type PrayerDay } from '@/services/prayerService';
+import { FIRST_ID, Notifications } from '@/services/notifications';
+import { prayerKeys, type PrayerDay } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 
 /** What the reminders now pending were scheduled from; absent when none are known. */
@@ -11,7 +11,8 @@ export interface PrayerReminderParts {
   settings: () => Settings;
   schedulePrayerDay: (day: PrayerDay, cityName: string, preAlert: number) => Promise<void>;
   cancelAll: () => Promise<void>;
-  fetchDay: (method: number, lat: number, lng: number) => Promise<PrayerDay>;
+  /** The prayer reminder ids the platform holds, ascending; null when it cannot tell. */
+  pendingIds: () => Promise<number[] | null>;
   openStore: () => Promise<PreferenceStore>;
 }
 
@@ -32,6 +33,14 @@ export function scheduleSignature(day: PrayerDay, cityName: string, preAlert: nu
   return JSON.stringify({ times, cityName, preAlert });
 }
 
+/** The ids a schedule of `day` hands out: one per prayer, two with an early alert. */
+export function expectedIds(day: PrayerDay, preAlert: number): number[] {
+  let count = 0;
+  for (const key of prayerKeys) if (key !== 'sunrise' && day.timings.has(key)) count++;
+  if (preAlert > 0) count *= 2;
+  return Array.from({ length: count }, (_, i) => FIRST_ID + i);
+}
+
 /** Schedules the reminders for a day and remembers what was scheduled. */
 export class PrayerReminderSchedule {
   private static shared: PrayerReminderSchedule | undefined;
@@ -50,7 +59,7 @@ export class PrayerReminderSchedule {
       schedulePrayerDay: (day, city, preAlert) =>
         Notifications.schedulePrayerDay(day, city, preAlert),
       cancelAll: () => Notifications.cancelAll(),
-      fetchDay: (method, lat, lng) => PrayerService.fetch(method, lat, lng),
+      pendingIds: () => Notifications.pendingPrayerIds(),
       openStore: preferences,
       ...parts,
     };
@@ -67,7 +76,10 @@ export class PrayerReminderSchedule {
       if (this.running === null) {
         const stored = (await this.parts.openStore()).getString(LAST_SCHEDULE_KEY);
         if (this.running === signature) return; // started while the store was opening
-        if (this.running === null && stored === signature) return;
+        if (this.running === null && stored === signature && (await this.stillPending(day))) {
+          return;
+        }
+        if (this.running === signature) return;
       }
       await this.reschedule(day);
     } catch (error) {
@@ -91,9 +103,15 @@ export class PrayerReminderSchedule {
     }
   }
 
-  async scheduleToday(): Promise<void> {
-    const { method, lat, lng } = this.parts.settings();
-    await this.reschedule(await this.parts.fetchDay(method, lat, lng));
+  /**
+   * The system may drop the alarms on its own (a force-stop, an update): the signature alone
+   * would then keep the app from ever scheduling again.
+   */
+  private async stillPending(day: PrayerDay): Promise<boolean> {
+    const pending = await this.parts.pendingIds();
+    if (pending === null) return true;
+    const expected = expectedIds(day, this.parts.settings().preAlert);
+    return pending.length === expected.length && pending.every((id, i) => id === expected[i]);
   }
 
   async cancel(): Promise<void> {
@@ -104,12 +122,10 @@ export class PrayerReminderSchedule {
 }
 
 export const PrayerReminders = {
-  /** With reminders on, reschedules from `day` only when its times, the city name or the early alert differ from the last schedule. Never throws (logs). */
+  /** With reminders on, reschedules from `day` only when its times, the city name or the early alert differ from the last schedule, or the platform no longer holds its reminders. Never throws (logs). */
   syncWithDay: (day: PrayerDay): Promise<void> => PrayerReminderSchedule.instance.syncWithDay(day),
   /** Schedules `day` now (cancelAll first, as Notifications does) and remembers it. May throw. */
   reschedule: (day: PrayerDay): Promise<void> => PrayerReminderSchedule.instance.reschedule(day),
-  /** Fetches today's day for the stored place and method (PrayerService.fetch, normally from the cache) and reschedules from it. May throw. */
-  scheduleToday: (): Promise<void> => PrayerReminderSchedule.instance.scheduleToday(),
   /** Cancels all and forgets the last schedule. */
   cancel: (): Promise<void> => PrayerReminderSchedule.instance.cancel(),
 };

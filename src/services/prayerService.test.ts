@@ -27,6 +27,7 @@ afterAll(() => {
 const NOW = new Date(2025, 2, 7, 13, 0);
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 7, h, m, s);
 const KEY = 'pt_2025_3_7_30.59_31.50_5';
+const MARCH_7 = { year: 2025, month: 3, day: 7 };
 
 let server: PrayerApiServer;
 beforeAll(async () => {
@@ -68,7 +69,7 @@ describe('cacheKey', () => {
     [40.7128, -74.006, 2, 'pt_2025_3_7_40.71_-74.01_2'],
     [51.5074, -0.1278, 13, 'pt_2025_3_7_51.51_-0.13_13'],
   ])('%f, %f, method %i → %s', (lat, lng, method, key) => {
-    expect(cacheKey(NOW, lat, lng, method)).toBe(key);
+    expect(cacheKey(MARCH_7, lat, lng, method)).toBe(key);
   });
 });
 
@@ -197,14 +198,19 @@ describe('PrayerService.fetch', () => {
     expect(JSON.parse(backend.value(KEY) as string).data.timings.Fajr).toBe('04:12');
   });
 
-  it('fails when the store cannot write the answer', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('answers the day when the store cannot keep it, and says so in the log', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = new MemoryPreferences();
     backend.failing.add(KEY);
-    await expect(setup(backend).service.fetch(5, 30.5877, 31.502)).rejects.toThrow(/storing/);
+    const { service } = setup(backend);
+    expect(times(await service.fetch(5, 30.5877, 31.502)).fajr).toBe('4:12');
+    expect(warn).toHaveBeenCalledWith('prayer times: keeping the day failed', expect.any(Error));
+    // Nothing kept: the next fetch asks again.
+    await service.fetch(5, 30.5877, 31.502);
+    expect(server.requests).toHaveLength(2);
   });
 
-  it("deletes earlier days' entries when it stores a new one, and keeps today's", async () => {
+  it('deletes the entries of days before yesterday when it stores a new one', async () => {
     const entry = stringEntry({ data: { timings: {} } });
     const backend = new MemoryPreferences({
       'pt_2025_3_6_30.59_31.50_5': entry,
@@ -216,7 +222,13 @@ describe('PrayerService.fetch', () => {
     });
     await setup(backend).service.fetch(5, 30.5877, 31.502);
     expect([...backend.data.keys()].sort()).toEqual(
-      ['cityName', KEY, 'pt_2025_3_7_30.04_31.24_4', 'pt_2025_3_8_30.59_31.50_5'].sort(),
+      [
+        'cityName',
+        KEY,
+        'pt_2025_3_6_30.59_31.50_5', // yesterday: another zone's today may still be on it
+        'pt_2025_3_7_30.04_31.24_4',
+        'pt_2025_3_8_30.59_31.50_5',
+      ].sort(),
     );
   });
 
@@ -272,6 +284,59 @@ describe("the place's zone", () => {
   });
 });
 
+describe("the place's own date", () => {
+  afterEach(() => {
+    process.env.TZ = 'Africa/Cairo';
+  });
+
+  it.each([
+    // The phone in Toronto at 21:00 on 1 March: in Mecca it is 05:00 on 2 March.
+    [
+      'America/Toronto',
+      'Asia/Riyadh',
+      '2026-03-01T21:00:00-05:00',
+      ['01-03-2026', '02-03-2026'],
+      { year: 2026, month: 3, day: 2 },
+      'sunrise',
+    ],
+    // The phone in Cairo at 01:00 on 2 March: in Toronto it is 18:00 on 1 March.
+    [
+      'Africa/Cairo',
+      'America/Toronto',
+      '2026-03-02T01:00:00+02:00',
+      ['02-03-2026', '01-03-2026'],
+      { year: 2026, month: 3, day: 1 },
+      'maghrib',
+    ],
+  ])(
+    'a phone in %s and a place in %s ask for the place’s date, then keep to it',
+    async (device, place, instant, asked, date, next) => {
+      process.env.TZ = device;
+      server.timezone = place;
+      const now = new Date(instant);
+      const backend = new MemoryPreferences();
+      const service = new PrayerService({
+        base: server.base,
+        now: () => now,
+        openStore: () => PreferenceStore.open(backend),
+      });
+      const day = await service.fetch(5, 21.3891, 39.8579);
+      expect(server.requests.map((r) => r.slice(12, 22))).toEqual(asked);
+      expect(day.date).toEqual(date);
+      expect(service.nextPrayer(day)?.key).toBe(next);
+      // The zone is known now, in this run and from the store in the next: one ask, the right one.
+      await service.fetch(5, 21.3891, 39.8579);
+      const restarted = new PrayerService({
+        base: server.base,
+        now: () => now,
+        openStore: () => PreferenceStore.open(backend),
+      });
+      expect(await restarted.fetch(5, 21.3891, 39.8579)).toEqual(day);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+});
+
 describe('nextPrayer and countdown', () => {
   const day: PrayerDay = PrayerService.parse(
     {
@@ -286,7 +351,7 @@ describe('nextPrayer and countdown', () => {
         },
       },
     },
-    NOW,
+    MARCH_7,
   );
   const clockAt = (now: Date) => new PrayerService({ now: () => now });
 
@@ -301,8 +366,11 @@ describe('nextPrayer and countdown', () => {
   });
 
   it('gives nothing for a day without times, and skips a key the day lacks', () => {
-    expect(clockAt(at(5, 0)).nextPrayer({ timings: new Map() })).toBeNull();
-    const noSunrise = { timings: new Map([...day.timings].filter(([k]) => k !== 'sunrise')) };
+    expect(clockAt(at(5, 0)).nextPrayer({ date: MARCH_7, timings: new Map() })).toBeNull();
+    const noSunrise = {
+      date: MARCH_7,
+      timings: new Map([...day.timings].filter(([k]) => k !== 'sunrise')),
+    };
     expect(clockAt(at(5, 0)).nextPrayer(noSunrise)).toEqual({ key: 'dhuhr', time: at(11, 58) });
   });
 

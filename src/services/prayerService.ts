@@ -2,7 +2,15 @@ import { prayerApiBase } from '@/appConstants';
 import { isJsonObject, type JsonObject } from '@/data/jsonRead';
 import { parseStrictInt } from '@/lib/strictInt';
 import { httpGet, type HttpGet } from '@/platform/http';
-import { instantAt, isKnownTimeZone } from '@/platform/localNotifications';
+import {
+  addDays,
+  compareDates,
+  deviceZoneOr,
+  instantAt,
+  isKnownTimeZone,
+  localDate,
+  type LocalDate,
+} from '@/lib/zonedTime';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 /** Every walk over a day's times follows this order; sunrise travels with the prayers. */
@@ -20,6 +28,8 @@ export const prayerLabels: Readonly<Record<PrayerKey, string>> = Object.freeze({
 
 /** One day's times: only the keys that could be read, in `prayerKeys` order. */
 export interface PrayerDay {
+  /** The place's calendar date these times belong to. */
+  readonly date: LocalDate;
   readonly timings: ReadonlyMap<PrayerKey, Date>;
   /**
    * The place's zone as the service named it. The service answers in the place's clock, so
@@ -38,11 +48,25 @@ export const PRAYER_FETCH_FAILED = 'تعذّر جلب مواقيت الصلاة'
 const TIME_LIMIT_MS = 15_000;
 const CACHE_PREFIX = 'pt_';
 
-/** Two decimals, the nearest hundredth: nearby positions share a day's answer. */
-export function cacheKey(now: Date, lat: number, lng: number, method: number): string {
-  const date = `${now.getFullYear()}_${now.getMonth() + 1}_${now.getDate()}`;
-  return `${CACHE_PREFIX}${date}_${lat.toFixed(2)}_${lng.toFixed(2)}_${method}`;
+/** The key's tail after the date: two decimals, the nearest hundredth, so nearby positions share a day's answer. */
+const placeSuffix = (lat: number, lng: number, method: number) =>
+  `_${lat.toFixed(2)}_${lng.toFixed(2)}_${method}`;
+
+/** The cache key of one place's day; `date` is the place's calendar date. */
+export function cacheKey(date: LocalDate, lat: number, lng: number, method: number): string {
+  return `${CACHE_PREFIX}${date.year}_${date.month}_${date.day}${placeSuffix(lat, lng, method)}`;
 }
+
+/** The device's calendar date at `now`. */
+export const deviceDate = (now: Date): LocalDate => ({
+  year: now.getFullYear(),
+  month: now.getMonth() + 1,
+  day: now.getDate(),
+});
+
+/** The place's calendar date at `now`: its own zone's when known, else the device's. */
+export const placeDate = (now: Date, zone: string | undefined): LocalDate =>
+  zone ? localDate(now, zone) : deviceDate(now);
 
 /** The shortest text that reads back to the same double; a whole number keeps ".0". */
 export function coordinateText(value: number): string {
@@ -52,9 +76,17 @@ export function coordinateText(value: number): string {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Year, month, day of a "pt_" key, or null for a key of another shape. */
-function cachedDate(key: string): [number, number, number] | null {
-  const [y, m, d] = key.slice(CACHE_PREFIX.length).split('_', 3).map(parseStrictInt);
-  return y != null && m != null && d != null ? [y, m, d] : null;
+function cachedDate(key: string): LocalDate | null {
+  const [year, month, day] = key.slice(CACHE_PREFIX.length).split('_', 3).map(parseStrictInt);
+  return year != null && month != null && day != null ? { year, month, day } : null;
+}
+
+/** The zone a stored answer names, if it names a known one. */
+function answerZone(response: JsonObject): string | undefined {
+  const data = response.data;
+  const meta = isJsonObject(data) ? data.meta : undefined;
+  const named = isJsonObject(meta) ? meta.timezone : undefined;
+  return typeof named === 'string' && isKnownTimeZone(named) ? named : undefined;
 }
 
 export interface PrayerServiceOptions {
@@ -85,11 +117,11 @@ export class PrayerService {
   static fetch(method: number, lat: number, lng: number): Promise<PrayerDay> {
     return PrayerService.instance.fetch(method, lat, lng);
   }
-  static nextPrayer(day: PrayerDay): NextPrayer | null {
-    return PrayerService.instance.nextPrayer(day);
+  static nextPrayer(day: PrayerDay, now?: Date): NextPrayer | null {
+    return PrayerService.instance.nextPrayer(day, now);
   }
-  static countdown(time: Date): string {
-    return PrayerService.instance.countdown(time);
+  static countdown(time: Date, now?: Date): string {
+    return PrayerService.instance.countdown(time, now);
   }
 
   private readonly base: string;
@@ -106,25 +138,52 @@ export class PrayerService {
     this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
   }
 
-  /** Today's times: from the store when today's answer is there, otherwise from the network. */
-  async fetch(method: number, lat: number, lng: number): Promise<PrayerDay> {
-    const now = this.now(); // one instant for key, request and parse alike
-    const key = cacheKey(now, lat, lng, method);
+  /**
+   * Today's times at the place: its own calendar date once its zone is known (from an earlier
+   * answer, or from this one, which is then asked again for the right date).
+   */
+  async fetch(
+    method: number,
+    lat: number,
+    lng: number,
+    now: Date = this.now(), // one instant for the dates alike
+  ): Promise<PrayerDay> {
     const store = await this.openStore();
+    const known = this.knownZone(store, lat, lng, method);
+    const date = placeDate(now, known);
+    const day = await this.fetchDate(method, lat, lng, date, store);
+    if (!day.zone || day.zone === known) return day;
+    // First word from this place: its clock may already stand on another date than ours.
+    const there = placeDate(now, day.zone);
+    return compareDates(there, date) === 0 ? day : this.fetchDate(method, lat, lng, there, store);
+  }
+
+  /** One calendar date of the place: from the store when that day's answer is there, otherwise from the network. */
+  async fetchDate(
+    method: number,
+    lat: number,
+    lng: number,
+    date: LocalDate,
+    openedStore?: PreferenceStore,
+  ): Promise<PrayerDay> {
+    const key = cacheKey(date, lat, lng, method);
+    const place = placeSuffix(lat, lng, method);
+    const store = openedStore ?? (await this.openStore());
 
     const stored = store.getString(key);
     if (stored !== null) {
       try {
         const response: unknown = JSON.parse(stored);
-        if (isJsonObject(response)) return PrayerService.parse(response, now);
+        if (isJsonObject(response))
+          return this.remember(place, PrayerService.parse(response, date));
       } catch {
         // A damaged entry is not the user's concern: ask the network and replace it.
       }
     }
 
-    const date = `${pad2(now.getDate())}-${pad2(now.getMonth() + 1)}-${now.getFullYear()}`;
+    const dateText = `${pad2(date.day)}-${pad2(date.month)}-${date.year}`;
     const url =
-      `${this.base}/v1/timings/${date}?latitude=${coordinateText(lat)}` +
+      `${this.base}/v1/timings/${dateText}?latitude=${coordinateText(lat)}` +
       `&longitude=${coordinateText(lng)}&method=${method}&school=0`;
     const answer = await this.http(url, this.timeLimitMs);
     if (answer.status !== 200) {
@@ -136,28 +195,66 @@ export class PrayerService {
     const response: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
     if (!isJsonObject(response)) throw new Error('prayer times: the answer is not a JSON object');
 
-    // Earlier days' entries are never read again; clear them before writing so that a store
-    // filled by them gets its room back instead of failing every write.
-    await this.pruneEarlierDays(store, now);
-    if (!(await store.setString(key, JSON.stringify(response)))) {
-      throw new Error(`prayer times: storing ${key} failed`);
+    try {
+      // Days before yesterday are never read again; clear them before writing so that a
+      // store filled by them gets its room back instead of failing every write.
+      await this.pruneBefore(store, addDays(date, -1));
+      if (!(await store.setString(key, JSON.stringify(response)))) {
+        throw new Error(`storing ${key} failed`);
+      }
+    } catch (error) {
+      // The day is good; only the next fetch of it will ask the network again.
+      console.warn('prayer times: keeping the day failed', error);
     }
     // Stored before parsing: an answer that fails to parse is asked for again next time.
-    return PrayerService.parse(response, now);
+    return this.remember(place, PrayerService.parse(response, date));
   }
 
-  /** The day's times from a decoded service answer, on `now`'s local date, in the place's zone. */
-  static parse(response: JsonObject, now: Date): PrayerDay {
+  /** Zones of the places answered in this run, by the key's place part. */
+  private readonly zones = new Map<string, string>();
+
+  private remember(place: string, day: PrayerDay): PrayerDay {
+    if (day.zone) this.zones.set(place, day.zone);
+    return day;
+  }
+
+  /** The place's zone from this run's answers, else from any stored answer of the place. */
+  private knownZone(
+    store: PreferenceStore,
+    lat: number,
+    lng: number,
+    method: number,
+  ): string | undefined {
+    const suffix = placeSuffix(lat, lng, method);
+    const seen = this.zones.get(suffix);
+    if (seen) return seen;
+    for (const key of store.keys()) {
+      if (!key.startsWith(CACHE_PREFIX) || !key.endsWith(suffix)) continue;
+      const date = cachedDate(key);
+      if (!date || cacheKey(date, lat, lng, method) !== key) continue;
+      try {
+        const response: unknown = JSON.parse(store.getString(key) ?? '');
+        const zone = isJsonObject(response) ? answerZone(response) : undefined;
+        if (zone) {
+          this.zones.set(suffix, zone);
+          return zone;
+        }
+      } catch {
+        // a damaged entry names nothing
+      }
+    }
+    return undefined;
+  }
+
+  /** The day's times from a decoded service answer for the place's `date`, in the place's zone. */
+  static parse(response: JsonObject, date: LocalDate): PrayerDay {
     const data = response.data;
     if (!isJsonObject(data) || !isJsonObject(data.timings)) {
       throw new Error('prayer times: the answer has no data.timings object');
     }
     const timings = data.timings;
-    const meta = data.meta;
-    const named = isJsonObject(meta) ? meta.timezone : undefined;
-    const zone = typeof named === 'string' && isKnownTimeZone(named) ? named : undefined;
-    // The date asked for is the device's; the clock reading is the place's.
-    const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    const zone = answerZone(response);
+    const { year, month, day: dayOfMonth } = date;
     const day = new Map<PrayerKey, Date>();
     for (const key of prayerKeys) {
       const member = key[0]!.toUpperCase() + key.slice(1);
@@ -171,45 +268,45 @@ export class PrayerService {
       if (hour === null || minute === null) {
         throw new Error(`prayer times: ${member} "${value}" is not a time`);
       }
-      day.set(
-        key,
-        zone
-          ? instantAt(zone, { year, month: month + 1, day: date, hour, minute, second: 0 })
-          : new Date(year, month, date, hour, minute),
-      );
+      // Without a zone the times are read on the device's clock.
+      const wall = { year, month, day: dayOfMonth, hour, minute, second: 0 };
+      day.set(key, instantAt(zone ?? deviceZoneOr('UTC'), wall));
     }
-    return Object.freeze(zone ? { timings: day, zone } : { timings: day });
+    const frozenDate = Object.freeze({ ...date });
+    return Object.freeze(
+      zone ? { date: frozenDate, timings: day, zone } : { date: frozenDate, timings: day },
+    );
   }
 
   /** The first time of the day still ahead, sunrise included; none after isha. */
-  nextPrayer(day: PrayerDay): NextPrayer | null {
-    const now = this.now().getTime();
-    for (const key of prayerKeys) {
-      const time = day.timings.get(key);
-      if (time && time.getTime() > now) return { key, time };
-    }
-    return null;
+  nextPrayer(day: PrayerDay, now: Date = this.now()): NextPrayer | null {
+    return nextPrayerAt(day, now);
   }
 
   /** Time left, in Western digits (this one number skips `arabicNum`). */
-  countdown(time: Date): string {
-    const ms = time.getTime() - this.now().getTime();
+  countdown(time: Date, now: Date = this.now()): string {
+    const ms = time.getTime() - now.getTime();
     if (ms < 0) return 'الآن';
     const hours = Math.trunc(ms / 3_600_000);
     const minutes = Math.trunc(ms / 60_000) % 60;
     return hours === 0 ? `بعد ${minutes} د` : `بعد ${hours} س ${minutes} د`;
   }
 
-  private async pruneEarlierDays(store: PreferenceStore, now: Date): Promise<void> {
-    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()] as const;
+  private async pruneBefore(store: PreferenceStore, first: LocalDate): Promise<void> {
     for (const key of store.keys()) {
       if (!key.startsWith(CACHE_PREFIX)) continue;
       const date = cachedDate(key);
-      if (date && compareDates(date, today) < 0) await store.remove(key); // a failure is harmless
+      if (date && compareDates(date, first) < 0) await store.remove(key); // a failure is harmless
     }
   }
 }
 
-function compareDates(a: readonly number[], b: readonly number[]): number {
-  return a[0]! - b[0]! || a[1]! - b[1]! || a[2]! - b[2]!;
+/** The first time of `day` later than `now`, sunrise included; none after its isha. */
+export function nextPrayerAt(day: PrayerDay, now: Date): NextPrayer | null {
+  const t = now.getTime();
+  for (const key of prayerKeys) {
+    const time = day.timings.get(key);
+    if (time && time.getTime() > t) return { key, time };
+  }
+  return null;
 }

@@ -1,6 +1,8 @@
 // The one `test` of the end-to-end files: every page records Content-Security-Policy
 // violations, and a test fails when its pages saw any. Helpers open the app as a user would.
 import { expect, test as base, type Page } from '@playwright/test';
+import { prayerPort } from '../../scripts/e2eBuild.mjs';
+import type { Answer } from '../fixtures/prayerApiServer';
 
 declare global {
   interface Window {
@@ -145,4 +147,31 @@ export async function watchNotifications(page: Page): Promise<() => Promise<Show
     };
   });
   return () => page.evaluate(() => window.shownNotifications);
+}
+
+/**
+ * Points the page's prayer-times requests at a session of the stand-in of its own, which
+ * answers as told (`answer`, `timezone`: the zone the answer names). Returns the session's log:
+ * the path and query of each request.
+ */
+export async function prayerStandIn(
+  page: Page,
+  settings: { answer?: Answer; timezone?: string | null },
+): Promise<{ requests: () => Promise<string[]> }> {
+  const base = `http://127.0.0.1:${prayerPort}`;
+  const token = `e2e${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const query = new URLSearchParams();
+  if (settings.answer !== undefined) query.set('answer', String(settings.answer));
+  if (settings.timezone !== undefined) query.set('timezone', settings.timezone ?? 'none');
+  const set = await fetch(`${base}/_s/${token}?${query}`, { method: 'POST' });
+  if (!set.ok) throw new Error(`the prayer stand-in refused ${query}`);
+  await page.route(
+    (url) => url.origin === base && url.pathname.startsWith('/v1/timings/'),
+    (route) => {
+      const url = new URL(route.request().url());
+      url.pathname = `/s/${token}${url.pathname}`;
+      return route.continue({ url: url.toString() });
+    },
+  );
+  return { requests: async () => (await (await fetch(`${base}/_s/${token}`)).json()) as string[] };
 }

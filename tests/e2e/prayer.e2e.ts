@@ -112,7 +112,15 @@ interface StoredReminder {
   body: string;
   zone: string;
   at: number;
+  hour: number;
+  minute: number;
 }
+
+/** Hour and minute of an instant on Cairo's clock (UTC+2 in March). */
+const cairoClock = (time: number) => {
+  const d = new Date(time + 2 * 3_600_000);
+  return { hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+};
 
 async function storedReminders(page: Page): Promise<StoredReminder[] | null> {
   const entry = await readPreference(page, 'browserReminders');
@@ -144,6 +152,7 @@ function expectedReminders(pre: number, city = 'الزقازيق'): StoredRemind
       body: `حان الآن وقت صلاة ${label}`,
       zone: 'Africa/Cairo',
       at: firstDue(time),
+      ...cairoClock(time),
     });
     if (pre > 0) {
       out.push({
@@ -152,6 +161,7 @@ function expectedReminders(pre: number, city = 'الزقازيق'): StoredRemind
         body: `استعد لصلاة ${label} في ${city}`,
         zone: 'Africa/Cairo',
         at: firstDue(time - pre * 60_000),
+        ...cairoClock(time - pre * 60_000),
       });
     }
   }
@@ -178,7 +188,7 @@ test('switching reminders on schedules the day, and each reminder shows at its t
   await reminderSwitch.click();
   await expect(reminderSwitch).toBeChecked();
   // The early alert starts at 10 minutes; dhuhr's (11:48) has passed and waits for tomorrow.
-  await expect(tab.getByRole('radio', { checked: true })).toHaveText('١٠ دقيقة');
+  await expect(tab.getByRole('radio', { checked: true })).toHaveText('١٠ دقائق');
   await expect.poll(() => storedReminders(page)).toEqual(expectedReminders(10));
   expect(await readPreference(page, 'prayerNotifications')).toEqual({ t: 'bool', v: true });
   // No refusal message: the permission was granted.
@@ -187,7 +197,7 @@ test('switching reminders on schedules the day, and each reminder shows at its t
   // Each early-alert choice schedules the day anew.
   for (const [chip, minutes] of [
     ['بدون', 0],
-    ['٥ دقيقة', 5],
+    ['٥ دقائق', 5],
   ] as const) {
     const choice = tab.getByRole('radio', { name: chip, exact: true });
     await choice.click();

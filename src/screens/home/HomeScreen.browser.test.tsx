@@ -3,6 +3,8 @@ import { page } from 'vitest/browser';
 import { prayerCities } from '@/data/cities';
 import { QuranRepository } from '@/data/quranRepo';
 import { preferences } from '@/platform/preferences';
+import { Clock } from '@/services/clock';
+import { PrayerDayStore } from '@/services/prayerDayStore';
 import { PrayerService } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -34,6 +36,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The last test's store stops listening before the settings below change.
+  PrayerDayStore.instance.stop();
   // A session of its own per test: its own answers and its own request log.
   api = await prayerApiSession();
   PrayerService.setInstance(new PrayerService({ base: api.base }));
@@ -45,6 +49,8 @@ beforeEach(async () => {
   await settings.setMethod(5);
   await settings.setLastRead(1, 1);
   vi.useFakeTimers({ toFake: ['Date'], now: at('10:00') });
+  Clock.setInstance(new Clock());
+  PrayerDayStore.setInstance(new PrayerDayStore());
 });
 
 afterEach(async () => {
@@ -127,11 +133,12 @@ describe('prayer card', () => {
     ['Africa/Cairo', '10:00', 'الصلاة القادمة · الظهر', 'بعد 1 س 57 د · الزقازيق', '١١:٥٨', 'ص'],
     ['Africa/Cairo', '05:00', 'الصلاة القادمة · الشروق', 'بعد 39 د · الزقازيق', '٥:٤٠', 'ص'],
     ['Africa/Cairo', '19:31', 'الصلاة القادمة · العشاء', 'بعد 0 د · الزقازيق', '٧:٣٢', 'م'],
-    ['Africa/Cairo', '21:00', 'انتهت مواقيت اليوم', 'الزقازيق', null, null],
+    // After isha, tomorrow's fajr.
+    ['Africa/Cairo', '21:00', 'الصلاة القادمة · الفجر', 'بعد 7 س 11 د · الزقازيق', '٤:١٢', 'ص'],
     // The place's clock runs an hour ahead: 10:00 here is 11:00 there, dhuhr at 11:58 there.
     ['Asia/Riyadh', '10:00', 'الصلاة القادمة · الظهر', 'بعد 57 د · الزقازيق', '١١:٥٨', 'ص'],
     ['Asia/Riyadh', '11:30', 'الصلاة القادمة · العصر', 'بعد 2 س 54 د · الزقازيق', '٣:٢٥', 'م'],
-    ['Asia/Riyadh', '18:40', 'انتهت مواقيت اليوم', 'الزقازيق', null, null],
+    ['Asia/Riyadh', '18:40', 'الصلاة القادمة · الفجر', 'بعد 8 س 31 د · الزقازيق', '٤:١٢', 'ص'],
   ])('answering in %s, at %s: %s', async (timezone, clock, title, line, time, half) => {
     await api.set({ timezone });
     vi.setSystemTime(at(clock));
@@ -140,7 +147,7 @@ describe('prayer card', () => {
     expect(cardTexts()).toEqual([title, line, time ? `${LRI}${time}${PDI} ${half}` : '--:--']);
     await card.click();
     expect(onSelectTab.mock.calls).toEqual([[4]]);
-    expect(await api.requests()).toHaveLength(1);
+    expect(await api.requests()).toHaveLength(title.endsWith('الفجر') ? 2 : 1);
   });
 
   it('while loading shows so, and a tap opens the prayer tab', async () => {
@@ -167,16 +174,14 @@ describe('prayer card', () => {
     expect(await api.requests()).toHaveLength(2);
   });
 
-  it('does not tick by itself: the countdown moves on the next rebuild', async () => {
+  it('follows the shared clock: next prayer and countdown move with it', async () => {
     await show();
-    const line = card.getByText('بعد 1 س 57 د · الزقازيق', { exact: true });
-    await expect.element(line).toBeVisible();
-    vi.setSystemTime(at('11:00'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await expect.element(line).toBeVisible();
-    await settings.toggleFavorite(2, 255); // any notification rebuilds the screen
-    await expect.element(card.getByText('بعد 57 د · الزقازيق', { exact: true })).toBeVisible();
-    await settings.toggleFavorite(2, 255);
+    await expect.element(card.getByText('بعد 1 س 57 د · الزقازيق', { exact: true })).toBeVisible();
+    vi.setSystemTime(at('12:30'));
+    Clock.instance.tick(); // as its minute timer does
+    await expect.element(card.getByText('الصلاة القادمة · العصر', { exact: true })).toBeVisible();
+    await expect.element(card.getByText('بعد 2 س 54 د · الزقازيق', { exact: true })).toBeVisible();
+    expect(await api.requests()).toHaveLength(1);
   });
 
   const mecca = prayerCities.find((c) => c.name === 'مكة المكرمة')!;
@@ -241,7 +246,10 @@ describe('leads on', () => {
     await show();
     const names = QuranRepository.instance.surahs.slice(0, 4).map((s) => s.name);
     await expect.element(page.getByText(names[3]!, { exact: true })).toBeVisible();
-    const tiles = page.getByRole('button').filter({ hasText: /آية$/ }).elements();
+    const tiles = page
+      .getByRole('button')
+      .filter({ hasText: /آي(ة|ات)$/ })
+      .elements();
     expect(tiles.map((t) => t.querySelector('.MuiTypography-titleMedium')?.textContent)).toEqual(
       names,
     );

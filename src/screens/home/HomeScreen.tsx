@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
@@ -11,7 +12,9 @@ import { HijriDate } from '@/data/hijri';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
-import { PrayerService, prayerLabels } from '@/services/prayerService';
+import { Clock } from '@/services/clock';
+import { PrayerDayStore } from '@/services/prayerDayStore';
+import { prayerLabels } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ContinueCard } from './ContinueCard';
@@ -19,7 +22,6 @@ import { greeting } from './greeting';
 import { HomeHeader } from './HomeHeader';
 import { PrayerCard, type PrayerCardProps } from './PrayerCard';
 import { QuickActions, type QuickAction } from './QuickActions';
-import { usePrayerFetch, type PrayerFetch } from './usePrayerFetch';
 import { VerseCard } from './VerseCard';
 
 /** Shell tabs the home screen leads to. */
@@ -31,32 +33,31 @@ const TAB_PRAYER = 4;
 const readRoute = (surah: number, ayah: number) => `/read?s=${surah}&a=${ayah}`;
 
 function prayerCardContent(
-  fetch: PrayerFetch,
+  days: PrayerDayStore,
   cityName: string,
   toPrayerTab: () => void,
-  retry: () => void,
 ): PrayerCardProps {
-  switch (fetch.state) {
-    case 'running':
+  const state = days.state;
+  switch (state.status) {
+    case 'loading':
       return { title: 'مواقيت الصلاة', line: 'جارٍ التحميل...', time: '--:--', onTap: toPrayerTab };
     case 'failed':
       return {
         title: 'مواقيت الصلاة',
         line: 'تعذّر التحميل — اضغط للمحاولة',
         time: '--:--',
-        onTap: retry,
+        onTap: () => days.reload(),
       };
-    case 'done': {
-      // Computed at each build; nothing here ticks.
-      const next = PrayerService.nextPrayer(fetch.day);
+    case 'ready': {
+      const { next } = state;
       if (!next) {
         return { title: 'انتهت مواقيت اليوم', line: cityName, time: '--:--', onTap: toPrayerTab };
       }
       return {
         title: `الصلاة القادمة · ${prayerLabels[next.key]}`,
-        line: `${PrayerService.countdown(next.time)} · ${cityName}`,
+        line: `${days.countdown ?? ''} · ${cityName}`,
         // The place's own clock, as the prayer tab shows it.
-        time: time12(next.time, fetch.day.zone),
+        time: time12(next.time, state.day.zone),
         onTap: toPrayerTab,
       };
     }
@@ -74,9 +75,10 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
   const { app } = useTheme();
   const navigator = useNavigator();
   const quran = QuranRepository.instance;
-  const { fetch, retry } = usePrayerFetch(settings.method, settings.lat, settings.lng);
-
-  const now = new Date(); // once per build
+  const days = useObservable(PrayerDayStore.instance);
+  // Greeting, dates and the verse follow the clock: a new day arrives while the app is open.
+  const now = useObservable(Clock.instance).now;
+  useEffect(() => days.start(), [days]);
   const lastSurah = quran.surahs[settings.lastSurah - 1];
   const reference = verseOfTheDay(now);
   const verse = quran.surahAyahs(reference.surah).find((a) => a.number === reference.ayah);
@@ -114,7 +116,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
       </HomeHeader>
       <div style={{ padding: '16px 16px 28px' }}>
         <PrayerCard
-          {...prayerCardContent(fetch, settings.cityName, () => onSelectTab(TAB_PRAYER), retry)}
+          {...prayerCardContent(days, settings.cityName, () => onSelectTab(TAB_PRAYER))}
         />
         <div style={{ height: 14 }} />
         <QuickActions actions={quickActions} />

@@ -3,7 +3,9 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MessageHost } from '@/components/MessageHost';
 import { preferences } from '@/platform/preferences';
+import { Clock } from '@/services/clock';
 import { Notifications } from '@/services/notifications';
+import { PrayerDayStore } from '@/services/prayerDayStore';
 import { PrayerService } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
@@ -43,8 +45,13 @@ beforeEach(async () => {
   await settings.setPrayerNotifications(false);
   api = await prayerApiSession();
   PrayerService.setInstance(new PrayerService({ base: api.base, now: () => now }));
+  // The screens' shared clock reads the same time; a store of its own per test.
+  Clock.setInstance(new Clock({ now: () => now }));
+  PrayerDayStore.setInstance(new PrayerDayStore());
 });
 afterEach(() => {
+  PrayerDayStore.setInstance(new PrayerDayStore());
+  Clock.instance.stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -107,7 +114,16 @@ describe('the day view', () => {
       'الشروق',
       null,
     ],
-    ['20:00', 'ok', 'انتهت مواقيت اليوم', '--:--', 'الزقازيق', '', null],
+    // After isha: tomorrow's fajr, and no row of today's list is next.
+    [
+      '20:00',
+      'ok',
+      'الصلاة القادمة · الفجر',
+      clock('٤:١٢') + ' ص',
+      'بعد 8 س 12 د · الزقازيق',
+      '',
+      null,
+    ],
     // No Asr in the answer: its row reads "--:--" and maghrib is next.
     [
       '13:00',
@@ -340,7 +356,7 @@ describe('reminders', () => {
     await expect.poll(ids).toHaveLength(10);
     await chip('بدون').click();
     await expect.element(chip('بدون')).toHaveAttribute('aria-checked', 'true');
-    await expect.element(chip('١٠ دقيقة')).toHaveAttribute('aria-checked', 'false');
+    await expect.element(chip('١٠ دقائق')).toHaveAttribute('aria-checked', 'false');
     await expect.poll(ids).toEqual([100, 101, 102, 103, 104]);
     expect(Object.values(reminders()).map(([title]) => title)).toEqual([
       'الفجر — الزقازيق',
@@ -423,7 +439,7 @@ describe('reminders', () => {
     await expect.element(chip('٢٠ دقيقة')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('a failing schedule is caught: no unhandled rejection, the switch and the chips rebuilt', async () => {
+  it('a failing schedule is caught: no unhandled rejection, the switch and the chips follow the store', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(Notifications.instance, 'schedulePrayerDay').mockRejectedValue(
       new Error('the notification service refused'),
@@ -432,20 +448,17 @@ describe('reminders', () => {
     await loaded();
     await switchOf().click();
     await expect.element(switchOf()).toBeChecked();
-    await chip('٥ دقيقة').click();
-    await expect.element(chip('٥ دقيقة')).toHaveAttribute('aria-checked', 'true');
-    await expect.element(chip('١٠ دقيقة')).toHaveAttribute('aria-checked', 'false');
-    // The load's realignment fails the same way, and is caught too.
-    await page.getByRole('button', { name: 'تحديث' }).click();
-    await loaded();
+    await chip('٥ دقائق').click();
+    await expect.element(chip('٥ دقائق')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(chip('١٠ دقائق')).toHaveAttribute('aria-checked', 'false');
+    // Each realignment (the switch, the chip) failed and was logged, none thrown.
     await expect
-      .poll(() => warn.mock.calls.map(([text]) => text as string))
-      .toEqual(
-        expect.arrayContaining([
-          'prayer reminders: switching failed',
-          'prayer reminders: rescheduling failed',
-          'prayer reminders: realigning with the day failed',
-        ]),
-      );
+      .poll(
+        () =>
+          warn.mock.calls.filter(
+            ([text]) => text === 'prayer reminders: realigning with the day failed',
+          ).length,
+      )
+      .toBe(2);
   });
 });

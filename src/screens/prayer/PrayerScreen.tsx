@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Button,
   ButtonBase,
@@ -24,11 +24,18 @@ import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
 import { time12 } from '@/components/time12';
 import { currentMethod, type PrayerCity } from '@/data/cities';
+import { MINUTES } from '@/data/countedNouns';
+import { countText } from '@/lib/arabicCount';
 import { useObservable } from '@/lib/observable';
 import { location } from '@/platform/location';
 import { Notifications } from '@/services/notifications';
-import { PrayerReminders } from '@/services/prayerReminders';
-import { PrayerService, prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerService';
+import { PrayerDayStore } from '@/services/prayerDayStore';
+import {
+  prayerKeys,
+  prayerLabels,
+  type NextPrayer,
+  type PrayerDay,
+} from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { sheetOnDemand, whenIdle } from '@/lib/onDemand';
@@ -46,21 +53,16 @@ const NOTIFICATIONS_REFUSED = 'الإشعارات غير مسموح بها من 
 const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
 const GOLD = 0xffd9bc72;
 
-/** What the newest fetch of the day's times has come to. */
-type DayState = { readonly day: PrayerDay } | { readonly failed: true } | null;
-
 /** Today's prayer times for the stored place and method, with reminders, place and method. */
 export function PrayerScreen() {
   // Rebuilt on every change of the store: the settings screen switches reminders too.
   const settings = useObservable(Settings.instance);
+  // The day, the next prayer and the reminders live in the store; the screen only shows them.
+  const days = useObservable(PrayerDayStore.instance);
   const { app } = useTheme();
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-  // The pending or finished fetch; the view follows the newest one only.
-  const dayRequest = useRef<Promise<PrayerDay> | null>(null);
-  const [dayState, setDayState] = useState<DayState>(null);
   const shown = useRef(false);
   const [sheet, setSheet] = useState<'city' | 'method' | null>(null);
+  const [locating, setLocating] = useState(false);
   // Fetched once the screen is idle, so a first tap on a row opens its sheet without a wait;
   // a failed fetch is tried again on opening.
   useEffect(
@@ -71,55 +73,27 @@ export function PrayerScreen() {
     [],
   );
 
-  const load = useCallback(() => {
-    const { method, lat, lng } = Settings.instance;
-    const request = PrayerService.fetch(method, lat, lng);
-    dayRequest.current = request;
-    setDayState(null);
-    request.then(
-      (day) => {
-        if (dayRequest.current !== request) return; // an older place's day must not schedule
-        setDayState({ day });
-        // Every loaded day realigns the reminders with its times; an unchanged one does nothing.
-        void PrayerReminders.syncWithDay(day);
-      },
-      (error: unknown) => {
-        console.warn('prayer times: loading the day failed', error);
-        if (dayRequest.current === request) setDayState({ failed: true });
-      },
-    );
-  }, []);
-
   useEffect(() => {
     shown.current = true;
-    if (!dayRequest.current) load();
+    days.start();
     return () => {
       shown.current = false;
     };
-  }, [load]);
+  }, [days]);
 
-  /** Schedules the reminders from the day shown; a failed fetch passes on to the caller. */
-  const reschedule = async () => {
-    const request = dayRequest.current;
-    if (request) await PrayerReminders.reschedule(await request);
-  };
-
+  const reload = () => days.reload();
   const pickCity = () => setSheet('city');
 
-  // The place and method handlers leave the reminders to their `load`.
-  const chooseCity = async (city: PrayerCity) => {
-    await Settings.instance.setLocation(city.name, city.lat, city.lng);
-    load();
-  };
-
-  const chooseMethod = async (method: number) => {
-    await Settings.instance.setMethod(method);
-    load();
-  };
+  // A new place or method loads its day in the store, and the reminders follow it there.
+  const chooseCity = (city: PrayerCity) =>
+    Settings.instance.setLocation(city.name, city.lat, city.lng);
+  const chooseMethod = (method: number) => Settings.instance.setMethod(method);
 
   // In an object: a bare function of this name would read as a hook.
   const handlers = {
     useMyLocation: async () => {
+      if (locating) return; // one position request at a time
+      setLocating(true);
       try {
         const service = location();
         let permission = await service.permission();
@@ -130,10 +104,11 @@ export function PrayerScreen() {
         }
         const { latitude, longitude } = await service.currentPosition();
         await Settings.instance.setLocation(MY_LOCATION, latitude, longitude);
-        load();
       } catch (error) {
         console.warn('prayer times: the current position failed', error);
         if (shown.current) showMessage(LOCATION_FAILED);
+      } finally {
+        setLocating(false);
       }
     },
   };
@@ -146,39 +121,36 @@ export function PrayerScreen() {
       }
       // Saved as on even when refused: the user may allow them later in the device's settings.
       await Settings.instance.setPrayerNotifications(on);
-      if (on) await reschedule();
-      else await PrayerReminders.cancel();
     } catch (error) {
       console.warn('prayer reminders: switching failed', error);
-    } finally {
-      rebuild();
     }
   };
 
   const choosePreAlert = async (minutes: number) => {
     try {
       await Settings.instance.setPreAlert(minutes);
-      if (Settings.instance.prayerNotifications) await reschedule();
     } catch (error) {
-      console.warn('prayer reminders: rescheduling failed', error);
-    } finally {
-      rebuild();
+      console.warn('prayer reminders: storing the early alert failed', error);
     }
   };
 
+  const state = days.state;
   let body: ReactNode;
-  if (dayState === null) {
+  if (state.status === 'loading') {
     body = (
       <Centered>
         <CircularProgress aria-label="جارٍ التحميل" />
       </Centered>
     );
-  } else if ('failed' in dayState) {
-    body = <ErrorView onRetry={load} />;
+  } else if (state.status === 'failed') {
+    body = <ErrorView onRetry={reload} />;
   } else {
     body = (
       <DayView
-        day={dayState.day}
+        day={state.day}
+        next={state.next}
+        countdown={days.countdown}
+        locating={locating}
         settings={settings}
         onToggle={(on) => void toggleNotifications(on)}
         onPreAlert={(minutes) => void choosePreAlert(minutes)}
@@ -194,7 +166,7 @@ export function PrayerScreen() {
       <TitleBar
         title="مواقيت الصلاة"
         actions={
-          <IconButton aria-label="تحديث" onClick={load}>
+          <IconButton aria-label="تحديث" onClick={reload}>
             <RefreshRounded />
           </IconButton>
         }
@@ -262,6 +234,9 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 
 interface DayViewProps {
   day: PrayerDay;
+  next: NextPrayer | null;
+  countdown: string | null;
+  locating: boolean;
   settings: Settings;
   onToggle: (on: boolean) => void;
   onPreAlert: (minutes: number) => void;
@@ -270,12 +245,10 @@ interface DayViewProps {
   onPickMethod: () => void;
 }
 
-function DayView({ day, settings, ...handlers }: DayViewProps) {
+function DayView({ day, next, countdown, locating, settings, ...handlers }: DayViewProps) {
   const { app } = useTheme();
   const switchTitle = useId();
   const preAlertCaption = useId();
-  // Derived at build time; no timer refreshes the countdown.
-  const next = PrayerService.nextPrayer(day);
   const white = (alpha = 1) => cssColor(0xffffffff, alpha);
 
   return (
@@ -300,9 +273,7 @@ function DayView({ day, settings, ...handlers }: DayViewProps) {
           data-testid="next-line"
           style={{ margin: 0, color: white(0.7) }}
         >
-          {next
-            ? `${PrayerService.countdown(next.time)} · ${settings.cityName}`
-            : settings.cityName}
+          {next && countdown ? `${countdown} · ${settings.cityName}` : settings.cityName}
         </Typography>
       </SoftCard>
 
@@ -315,7 +286,8 @@ function DayView({ day, settings, ...handlers }: DayViewProps) {
                 label={prayerLabels[key]}
                 time={day.timings.get(key) ?? null}
                 zone={day.zone}
-                isNext={next?.key === key}
+                // After isha the next is tomorrow's fajr: no row of today's list is it.
+                isNext={next?.key === key && day.timings.get(key) === next.time}
                 isSunrise={key === 'sunrise'}
               />
             </div>
@@ -362,7 +334,7 @@ function DayView({ day, settings, ...handlers }: DayViewProps) {
                   key={minutes}
                   role="radio"
                   aria-checked={selected}
-                  label={minutes === 0 ? 'بدون' : `${arabicNum(minutes)} دقيقة`}
+                  label={minutes === 0 ? 'بدون' : countText(minutes, MINUTES, arabicNum)}
                   color={selected ? 'primary' : 'default'}
                   variant={selected ? 'filled' : 'outlined'}
                   onClick={() => handlers.onPreAlert(minutes)}
@@ -382,13 +354,15 @@ function DayView({ day, settings, ...handlers }: DayViewProps) {
             title: settings.cityName,
             subtitle: 'المدينة',
             chevron: true,
+            busy: false,
             onTap: handlers.onPickCity,
           },
           {
-            icon: <MyLocationRounded />,
+            icon: locating ? <CircularProgress size={20} /> : <MyLocationRounded />,
             title: 'استخدم موقعي الحالي',
-            subtitle: 'تحديد الموقع تلقائيًا',
+            subtitle: locating ? 'جارٍ تحديد الموقع…' : 'تحديد الموقع تلقائيًا',
             chevron: false,
+            busy: locating,
             onTap: handlers.onMyLocation,
           },
           {
@@ -396,13 +370,15 @@ function DayView({ day, settings, ...handlers }: DayViewProps) {
             title: currentMethod(settings.method).name,
             subtitle: 'طريقة الحساب',
             chevron: false,
+            busy: false,
             onTap: handlers.onPickMethod,
           },
         ].map((row, i) => (
-          <Fragment key={row.subtitle}>
+          <Fragment key={i}>
             {i > 0 && <Divider />}
             <ButtonBase
               onClick={row.onTap}
+              aria-busy={row.busy || undefined}
               style={{
                 display: 'flex',
                 width: '100%',

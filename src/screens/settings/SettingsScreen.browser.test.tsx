@@ -4,6 +4,8 @@ import { dedicationText } from '@/components/dedication';
 import { ReciterSheetHost } from '@/components/ReciterSheet';
 import { reciters } from '@/data/models';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
+import { Clock } from '@/services/clock';
+import { PrayerDayStore } from '@/services/prayerDayStore';
 import { PrayerReminders } from '@/services/prayerReminders';
 import { PrayerService } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
@@ -50,6 +52,14 @@ beforeAll(async () => {
   PrayerService.setInstance(new PrayerService({ base: api.base }));
 });
 
+/** The app starts the prayer-times store at start-up; the reminders follow the switch there. */
+function startPrayerTimes() {
+  Clock.setInstance(new Clock());
+  PrayerDayStore.setInstance(new PrayerDayStore());
+  PrayerDayStore.instance.start();
+}
+beforeEach(startPrayerTimes);
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -89,7 +99,7 @@ describe('first start', () => {
     await expect.element(page.getByRole('button', { name: reciters[0]!.name })).toBeVisible();
     await expect
       .element(page.getByRole('button', { name: /الآيات المفضلة/ }))
-      .toHaveTextContent('الآيات المفضلة٠ آية');
+      .toHaveTextContent('الآيات المفضلة٠ آيات');
     await expect.element(reminderSwitch).not.toBeChecked();
   });
 });
@@ -143,7 +153,7 @@ describe('appearance and reading', () => {
     await settings.toggleFavorite(1, 1);
     await show();
     const row = page.getByRole('button', { name: /الآيات المفضلة/ });
-    await expect.element(row).toHaveTextContent('الآيات المفضلة٢ آية');
+    await expect.element(row).toHaveTextContent('الآيات المفضلةآيتان');
     await row.click();
     await expect.poll(topRoute).toBe('/favorites');
   });
@@ -157,6 +167,7 @@ describe('prayer reminders', () => {
 
   it('turned on with permission refused: stored on, no message, and today scheduled', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-15T03:00:30+02:00') });
+    startPrayerTimes(); // on the faked clock
     await show();
     await reminderSwitch.click();
     await expect.element(reminderSwitch).toBeChecked();
@@ -168,7 +179,8 @@ describe('prayer reminders', () => {
       'الفجر بعد 10 دقائق',
     ]);
     expect(reminders[0]!.at).toBe(Date.parse('2026-01-15T04:12:00+02:00'));
-    expect(await api.requests()).toEqual([
+    // (The store started before the clock was faked asked for its own day too.)
+    expect((await api.requests()).filter((r) => r.includes('-01-2026'))).toEqual([
       '/v1/timings/15-01-2026?latitude=30.5877&longitude=31.502&method=5&school=0',
     ]);
     expect(Notification.permission).not.toBe('granted');
@@ -211,16 +223,15 @@ describe('prayer reminders', () => {
     await api.set({ answer: 'delay' });
     const store = await preferences();
     for (const key of store.keys()) if (key.startsWith('pt_')) await store.remove(key);
-    const scheduleToday = vi.spyOn(PrayerReminders, 'scheduleToday');
+    PrayerDayStore.instance.reload(); // the day is now on its way
     await show();
     await reminderSwitch.click();
     await expect.element(reminderSwitch).toBeChecked();
     await reminderSwitch.click();
     await expect.element(reminderSwitch).not.toBeChecked();
-    await scheduleToday.mock.results[0]!.value; // the day arrives and is scheduled…
-    await expect.poll(storedReminders).toBeNull(); // …and cancelled again
+    await PrayerDayStore.instance.settled(); // the day arrives…
+    await expect.poll(storedReminders).toBeNull(); // …and nothing is scheduled
     expect((await stored()).getBool('prayerNotifications')).toBe(false);
-    scheduleToday.mockRestore();
     await api.set({ answer: 'ok' });
   });
 

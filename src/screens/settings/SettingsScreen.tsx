@@ -13,11 +13,12 @@ import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
+import { VERSES } from '@/data/countedNouns';
 import { reciterById } from '@/data/models';
+import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { Notifications } from '@/services/notifications';
-import { PrayerReminders } from '@/services/prayerReminders';
 import { Settings, type ThemeMode } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
@@ -156,16 +157,9 @@ export function SettingsScreen() {
     try {
       // The answer is not looked at: the switch is stored either way and nothing is shown.
       if (on) await Notifications.requestPermission();
+      // The prayer-times store follows the switch: it schedules or cancels the reminders.
       await settings.setPrayerNotifications(on);
-      if (on) {
-        await PrayerReminders.scheduleToday();
-        // Switched off while the day was on its way: that cancel ran before this schedule.
-        if (!settings.prayerNotifications) await PrayerReminders.cancel();
-      } else {
-        await PrayerReminders.cancel();
-      }
     } catch (error) {
-      // The prayer tab schedules again from its next day loaded.
       console.warn('settings: prayer reminders failed', error);
     }
   };
@@ -251,7 +245,7 @@ export function SettingsScreen() {
           <Row
             Icon={BookmarkRounded}
             title="الآيات المفضلة"
-            subtitle={`${arabicNum(settings.favorites.size)} آية`}
+            subtitle={countText(settings.favorites.size, VERSES, arabicNum)}
             trailing={chevron}
             onTap={() => navigator.pushNamed('/favorites')}
           />

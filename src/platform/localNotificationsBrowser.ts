@@ -1,0 +1,201 @@
+import type { LocalNotificationService } from '@/platform/localNotifications';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
+import { deviceTimeZone, isKnownTimeZone, nextDailyAt, wallClock } from '@/lib/zonedTime';
+
+// The plugin's web part fires one-shot timers only and shows an "on" schedule at once, so the
+// browser keeps the daily reminders in the preference store and arms a timer for the next
+// occurrence of each while the page runs.
+
+const STORE_KEY = 'browserReminders';
+// setTimeout holds at most 2^31-1 ms; a longer wait is armed in steps.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+/**
+ * A reminder found this late (the computer slept, the page was closed) is skipped: a row of
+ * stale "it is time" notifications on waking helps no one.
+ */
+export const LATE_LIMIT_MS = 10 * 60_000;
+
+interface StoredReminder {
+  id: number;
+  title: string;
+  body: string;
+  zone: string;
+  /** Next occurrence, epoch milliseconds. */
+  at: number;
+  /** The clock time it repeats at in `zone`. */
+  hour: number;
+  minute: number;
+}
+
+const isClockPart = (n: unknown, max: number): n is number =>
+  Number.isInteger(n) && (n as number) >= 0 && (n as number) <= max;
+
+function readStored(raw: string | null): StoredReminder[] {
+  if (raw === null) return [];
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (!Array.isArray(list)) return [];
+    const kept: StoredReminder[] = [];
+    for (const r of list as Partial<StoredReminder>[]) {
+      if (
+        typeof r !== 'object' ||
+        r === null ||
+        !Number.isSafeInteger(r.id) ||
+        typeof r.title !== 'string' ||
+        typeof r.body !== 'string' ||
+        typeof r.zone !== 'string' ||
+        !isKnownTimeZone(r.zone) ||
+        !Number.isFinite(r.at)
+      ) {
+        continue;
+      }
+      // Entries kept before the clock time was stored repeat at their instant's reading.
+      const clock =
+        isClockPart(r.hour, 23) && isClockPart(r.minute, 59)
+          ? { hour: r.hour, minute: r.minute }
+          : wallClock(new Date(r.at!), r.zone);
+      kept.push({ ...(r as StoredReminder), hour: clock.hour, minute: clock.minute });
+    }
+    return kept;
+  } catch {
+    return [];
+  }
+}
+
+/** The active service worker's registration, through which Android Chrome alone can show one. */
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  try {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active ? registration : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function browserNotifications(openStore: () => Promise<PreferenceStore> = preferences) {
+  const reminders = new Map<number, StoredReminder>();
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  let shown: Notification[] = [];
+
+  const persist = async () => {
+    const store = await openStore();
+    if (!(await store.setString(STORE_KEY, JSON.stringify([...reminders.values()])))) {
+      throw new Error('reminders: storing the schedule failed');
+    }
+  };
+
+  const clearTimers = () => {
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+  };
+
+  const show = async (r: StoredReminder) => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const options: NotificationOptions = {
+      body: r.body,
+      tag: String(r.id),
+      lang: 'ar',
+      dir: 'rtl',
+    };
+    // Where a page may not construct one (Android Chrome: "Illegal constructor"), the worker can.
+    const registration = await workerRegistration();
+    if (registration) return registration.showNotification(r.title, options);
+    const n = new Notification(r.title, options);
+    shown.push(n);
+    n.onclose = () => {
+      shown = shown.filter((x) => x !== n);
+    };
+    n.onclick = () => {
+      window.focus();
+      n.close();
+    };
+  };
+
+  /** The occurrence after `r.at`, at the reminder's own clock time, not before `now`. */
+  const following = (r: StoredReminder, now: number): StoredReminder => ({
+    ...r,
+    at: nextDailyAt(r.hour, r.minute, r.zone, Math.max(now, r.at + 1)),
+  });
+
+  const fire = (id: number) => {
+    const r = reminders.get(id);
+    if (!r) return;
+    const now = Date.now();
+    if (now < r.at) return arm(r); // a wait longer than one timer holds
+    // The next is armed and kept before this one is shown: a failed show must not lose it.
+    const next = following(r, now);
+    reminders.set(id, next);
+    arm(next);
+    persist().catch((error: unknown) =>
+      console.warn('reminders: keeping the next time failed', error),
+    );
+    if (now - r.at > LATE_LIMIT_MS) return;
+    show(r).catch((error: unknown) => console.warn(`reminders: showing ${id} failed`, error));
+  };
+
+  function arm(r: StoredReminder): void {
+    clearTimeout(timers.get(r.id));
+    const delay = Math.min(Math.max(r.at - Date.now(), 0), MAX_DELAY_MS);
+    timers.set(
+      r.id,
+      setTimeout(() => fire(r.id), delay),
+    );
+  }
+
+  return {
+    timeZoneName: async () => deviceTimeZone(),
+    async init() {
+      const store = await openStore();
+      clearTimers();
+      reminders.clear();
+      const now = Date.now();
+      for (const r of readStored(store.getString(STORE_KEY))) {
+        // One missed by a little (the page reloaded at its time) is still shown on arming;
+        // one missed by more moves on to its next occurrence.
+        reminders.set(r.id, now - r.at > LATE_LIMIT_MS ? following(r, now) : r);
+      }
+      for (const r of reminders.values()) arm(r);
+    },
+    async scheduleDaily(reminder) {
+      const r: StoredReminder = {
+        id: reminder.id,
+        title: reminder.title,
+        body: reminder.body,
+        zone: reminder.zone,
+        at: reminder.at.getTime(),
+        hour: reminder.hour,
+        minute: reminder.minute,
+      };
+      const previous = reminders.get(r.id);
+      reminders.set(r.id, r);
+      try {
+        await persist();
+      } catch (error) {
+        // Not kept means not scheduled: a reload would lose it while the caller saw success.
+        if (previous) reminders.set(r.id, previous);
+        else reminders.delete(r.id);
+        throw error;
+      }
+      arm(r);
+    },
+    async pendingIds() {
+      return [...reminders.keys()];
+    },
+    async cancelAll() {
+      clearTimers();
+      reminders.clear();
+      for (const n of shown) n.close();
+      shown = [];
+      const registration = await workerRegistration();
+      for (const n of (await registration?.getNotifications()) ?? []) n.close();
+      const store = await openStore();
+      if (!(await store.remove(STORE_KEY)))
+        throw new Error('reminders: clearing the schedule failed');
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false; // nothing could be shown
+      return (await Notification.requestPermission()) === 'granted';
+    },
+  } satisfies LocalNotificationService;
+}

@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceStore } from '@/platform/preferences';
+import { Clock } from '@/services/clock';
+import { Notifications } from '@/services/notifications';
+import { PrayerDayStore, type PrayerDayParts } from '@/services/prayerDayStore';
+import { PrayerService } from '@/services/prayerService';
+import { Settings } from '@/services/settings';
+import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
+import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
+import {
+  dailyTimings,
+  startPrayerApiServer,
+  type PrayerApiServer,
+} from '../../tests/fixtures/prayerApiServer';
+import { reminderSchedule } from '../../tests/fixtures/reminderSchedule';
+
+// The device and the stand-in's places are in Cairo (UTC+2 in March). The stand-in's times
+// move by a minute a day: on 10 March fajr 04:14, dhuhr 12:00, asr 15:27, isha 19:34; on the
+// 11th each a minute later.
+const deviceZone = process.env.TZ;
+process.env.TZ = 'Africa/Cairo';
+afterAll(() => {
+  process.env.TZ = deviceZone;
+});
+const cairo = (day: string, hm: string) => new Date(`2026-03-${day}T${hm}:00+02:00`);
+
+let server: PrayerApiServer;
+beforeAll(async () => {
+  server = await startPrayerApiServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer = 'daily';
+  server.timezone = 'Africa/Cairo';
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+let running: PrayerDayStore[] = [];
+afterEach(() => {
+  for (const s of running) s.stop();
+  running = [];
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function setup(start: Date, { on = false, parts = {} as Partial<PrayerDayParts> } = {}) {
+  vi.setSystemTime(start);
+  const prefs = PreferenceStore.open(new MemoryPreferences());
+  const settings = new Settings(() => prefs);
+  await settings.init();
+  await settings.setPrayerNotifications(on);
+  const fake = new FakeLocalNotifications();
+  const notifications = new Notifications({ service: () => fake });
+  const reminders = reminderSchedule(settings, notifications, prefs);
+  const service = new PrayerService({ base: server.base, openStore: () => prefs });
+  const clock = new Clock({ onVisible: () => () => {} });
+  const store = new PrayerDayStore({
+    settings,
+    clock,
+    fetchToday: (m, lat, lng, now) => service.fetch(m, lat, lng, now),
+    fetchDate: (m, lat, lng, date) => service.fetchDate(m, lat, lng, date),
+    syncReminders: (day) => reminders.syncWithDay(day),
+    cancelReminders: () => reminders.cancel(),
+    ...parts,
+  });
+  running.push(store);
+  store.start();
+  clock.stop(); // the test moves the time itself
+  await store.settled();
+  /** Moves the clock on as its timer or the app's return would, and lets the work settle. */
+  const moveTo = async (time: Date) => {
+    vi.setSystemTime(time);
+    clock.tick();
+    await store.settled();
+  };
+  const next = () => {
+    const s = store.state;
+    return s.status === 'ready' ? [s.next?.key ?? null, store.countdown] : s.status;
+  };
+  /** The fajr reminder's first time, in Cairo, and what the schedule says. */
+  const fajrReminder = () => fake.reminders().find((r) => r.id === 100);
+  return { store, settings, fake, moveTo, next, fajrReminder };
+}
+
+const dates = () => server.requests.map((r) => r.slice(12, 22));
+
+describe('the day store follows the clock', () => {
+  it('moves the next prayer and the countdown on as the time passes', async () => {
+    const { moveTo, next } = await setup(cairo('10', '10:00'));
+    expect(next()).toEqual(['dhuhr', 'بعد 2 س 0 د']);
+    await moveTo(cairo('10', '12:30'));
+    expect(next()).toEqual(['asr', 'بعد 2 س 57 د']);
+    await moveTo(cairo('10', '12:31'));
+    expect(next()).toEqual(['asr', 'بعد 2 س 56 د']);
+    expect(dates()).toEqual(['10-03-2026']);
+  });
+
+  it("after isha names tomorrow's fajr, and at midnight shows the new day, reminders with it", async () => {
+    const { store, moveTo, next, fajrReminder } = await setup(cairo('10', '21:00'), { on: true });
+    expect(dailyTimings('11-03-2026').Fajr).toBe('04:15');
+    expect(next()).toEqual(['fajr', 'بعد 7 س 15 د']);
+    // The reminders follow the day whose prayers come next.
+    expect(fajrReminder()?.at).toEqual(cairo('11', '04:15'));
+    await moveTo(cairo('11', '00:10'));
+    const s = store.state;
+    expect(s.status === 'ready' && s.day.date).toEqual({ year: 2026, month: 3, day: 11 });
+    expect(next()).toEqual(['fajr', 'بعد 4 س 5 د']);
+    await moveTo(cairo('11', '20:00'));
+    expect(next()).toEqual(['fajr', 'بعد 8 س 16 د']);
+    expect(fajrReminder()?.at).toEqual(cairo('12', '04:16'));
+    expect(dates()).toEqual(['10-03-2026', '11-03-2026', '12-03-2026']);
+  });
+
+  it("keeps today's view, its times over, when tomorrow cannot be had", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, next } = await setup(cairo('10', '21:00'), {
+      parts: { fetchDate: () => Promise.reject(new Error('offline')) },
+    });
+    expect(next()).toEqual([null, null]);
+    const s = store.state;
+    expect(s.status === 'ready' && s.day.date.day).toBe(10);
+  });
+
+  it('shows the failure when the new day cannot be had, and tries again a few minutes on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { moveTo, next } = await setup(cairo('10', '12:00'));
+    server.answer = 'drop';
+    await moveTo(cairo('11', '00:10'));
+    expect(next()).toBe('failed');
+    server.answer = 'daily';
+    await moveTo(cairo('11', '00:11'));
+    expect(next()).toBe('failed'); // not every minute
+    await moveTo(cairo('11', '00:20'));
+    expect(next()).toEqual(['fajr', 'بعد 3 س 55 د']);
+  });
+});
+
+describe('the day store follows the settings', () => {
+  it('loads a new place and realigns the reminders; switching off cancels them', async () => {
+    const { store, settings, fake, fajrReminder } = await setup(cairo('10', '13:00'), { on: true });
+    expect(fake.reminders()[0]?.title).toBe('الفجر — الزقازيق');
+    await settings.setLocation('القاهرة', 30.0444, 31.2357);
+    expect(store.state.status).toBe('loading');
+    await store.settled();
+    expect(fajrReminder()?.title).toBe('الفجر — القاهرة');
+    expect(server.requests.at(-1)).toContain('latitude=30.0444');
+    await settings.setPreAlert(0);
+    await store.settled();
+    expect(fake.reminders().map((r) => r.id)).toEqual([100, 101, 102, 103, 104]);
+    await settings.setPrayerNotifications(false);
+    await store.settled();
+    expect(fake.reminders()).toEqual([]);
+    // A theme change touches neither.
+    const before = fake.calls.length;
+    await settings.setTheme('dark');
+    await store.settled();
+    expect(fake.calls.length).toBe(before);
+    expect(server.requests).toHaveLength(2);
+  });
+});
