@@ -22,8 +22,9 @@ function originOf(address: string): string[] {
 }
 
 /**
- * The policy for the app's settings. The prayer-times API is fetched; recitations only play
- * through the audio element (offline copies as blob: addresses), so they need media-src alone.
+ * The policy for the app's settings. The prayer-times API is fetched; recitations play through
+ * the audio element (offline copies as blob: addresses), and after a failed load the recitation
+ * server is asked once for the status, to tell a missing file from a lost network.
  * Styles allow inline: emotion writes its rules at run time, and a static site has no way to
  * hand out a fresh nonce per response.
  */
@@ -37,7 +38,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'font-src': ["'self'", 'data:'],
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", ...recitation, 'blob:'],
-    'connect-src': ["'self'", ...prayer],
+    'connect-src': ["'self'", ...prayer, ...recitation],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -11,7 +11,8 @@ import { startRecitationSession } from '@/services/recitationSession';
 import { ZanteqApp } from '@/app/ZanteqApp';
 import { registerOfflineWorker } from '@/platform/offlineWorker';
 
-const STARTUP_FAILED = 'تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.';
+const STARTUP_FAILED = 'تعذّر تشغيل التطبيق.';
+const STARTUP_RETRY = 'إعادة المحاولة';
 
 let root: Root | undefined;
 
@@ -45,14 +46,35 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
   () => registerOfflineWorker(),
 ];
 
+/**
+ * Plain DOM: the toolkit may be what failed. The button runs start-up again, whose steps
+ * skip what is already done (the settings, a loaded text).
+ */
 function showStartupFailure(): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:20px;padding:24px;box-sizing:border-box;background:#07110e;' +
+    'color:#e8e1cf;font:500 17px/1.7 Tajawal,sans-serif;text-align:center';
   const line = document.createElement('p');
-  line.setAttribute('role', 'alert');
+  line.style.margin = '0';
   line.textContent = STARTUP_FAILED;
-  line.style.cssText =
-    'margin:0;padding:48px 24px;color:#e8e1cf;font:500 17px/1.7 Tajawal,sans-serif;text-align:center';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = STARTUP_RETRY;
+  retry.style.cssText =
+    'min-height:48px;padding:0 28px;border:0;border-radius:24px;background:#d9bc72;' +
+    'color:#07110e;font:700 16px Tajawal,sans-serif;cursor:pointer';
+  retry.addEventListener('click', () => {
+    retry.disabled = true;
+    void main();
+  });
+  box.append(line, retry);
   root?.unmount();
-  document.getElementById('root')?.replaceChildren(line);
+  root = undefined;
+  document.getElementById('root')?.replaceChildren(box);
+  retry.focus();
 }
 
 export async function main(): Promise<void> {

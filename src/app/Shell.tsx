@@ -4,6 +4,7 @@ import {
   useEffect,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactElement,
 } from 'react';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
@@ -13,6 +14,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { cssColor } from '@/theme/color';
 import {
@@ -50,7 +52,7 @@ export function Shell() {
   const [screens] = useState<readonly ReactElement[]>(() => [
     <HomeScreen key="home" onSelectTab={select} />,
     <Suspense key="mushaf" fallback={null}>
-      <MushafScreen page={1} />
+      <MushafScreen page={1} offerLastPage />
     </Suspense>,
     <Suspense key="surahs" fallback={null}>
       <SurahListScreen />
@@ -70,13 +72,14 @@ export function Shell() {
         {screens.map((screen, i) => (
           <div
             key={i}
+            id={panelId(i)}
             role="tabpanel"
             aria-label={tabs[i]!.label}
             style={i === selected ? shown : hidden}
             inert={i !== selected}
             aria-hidden={i === selected ? undefined : true}
           >
-            {screen}
+            <ScreenBoundary>{screen}</ScreenBoundary>
           </div>
         ))}
       </div>
@@ -85,12 +88,35 @@ export function Shell() {
   );
 }
 
+const panelId = (i: number) => `shell-panel-${i}`;
+const tabId = (i: number) => `shell-tab-${i}`;
+
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
   const { app } = useTheme();
+  // Arrow keys move along the bar as it is drawn (right to left: the left arrow goes on to the
+  // next tab); Home and End go to the ends. The tab reached is selected and focused.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const last = tabs.length - 1;
+    const target =
+      event.key === 'ArrowLeft'
+        ? (selected + 1) % tabs.length
+        : event.key === 'ArrowRight'
+          ? (selected + last) % tabs.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : null;
+    if (target === null) return;
+    event.preventDefault();
+    onSelect(target);
+    document.getElementById(tabId(target))?.focus();
+  };
   return (
     <nav
       role="tablist"
       aria-label="الأقسام"
+      onKeyDown={onKeyDown}
       style={{
         flex: 'none',
         display: 'flex',
@@ -103,13 +129,17 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
     >
       {tabs.map(({ label, Icon }, i) => {
         const active = i === selected;
-        const color = active ? cssColor(app.scheme.primary) : cssColor(app.scheme.onSurface, 0.45);
+        // Unselected labels still read at 4.5:1 against the bar.
+        const color = active ? cssColor(app.scheme.primary) : cssColor(app.scheme.onSurface, 0.65);
         return (
           <ButtonBase
             key={label}
+            id={tabId(i)}
             role="tab"
             aria-selected={active}
+            aria-controls={panelId(i)}
             aria-label={label}
+            tabIndex={active ? 0 : -1}
             onClick={() => onSelect(i)}
             centerRipple
             sx={{

@@ -1,16 +1,17 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { arEG } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { MessageHost } from '@/components/MessageHost';
-import { ReciterSheetHost } from '@/components/ReciterSheet';
+import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { NavigatorHost } from '@/lib/navigator';
+import { setChromeColor } from '@/platform/chromeColor';
 import { useObservable } from '@/lib/observable';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
 import { rtlCache } from '@/theme/rtlCache';
-import { AppRoutes } from './appRoutes';
+import { createAppRoutes } from './appRoutes';
 import { preloadScreens } from './lazyScreens';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -41,6 +42,8 @@ export function ZanteqApp() {
   const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && deviceDark);
   const theme = arabic(dark ? AppTheme.dark() : AppTheme.light());
   const page = cssColor(theme.app.pageColor);
+  // Made with the app: it reads the address the app was opened at.
+  const [routes] = useState(createAppRoutes);
 
   useEffect(() => {
     document.title = 'زانتيق';
@@ -51,7 +54,7 @@ export function ZanteqApp() {
     // Behind the frame too (overscroll, the phone's bars), as the frame itself.
     document.documentElement.style.setProperty('background-color', page);
     document.body.style.setProperty('background-color', page);
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', page);
+    setChromeColor(page);
   }, [page]);
 
   return (
@@ -66,12 +69,10 @@ export function ZanteqApp() {
             background: page,
             color: cssColor(theme.app.textColor),
             fontFamily: 'Tajawal',
-            transition: 'background-color 200ms linear, color 200ms linear',
           }}
         >
-          <NavigatorHost generate={AppRoutes.generate} initialRoute="/" />
+          <NavigatorHost generate={routes.generate} initialRoute="/" Boundary={ScreenBoundary} />
           <MessageHost />
-          <ReciterSheetHost />
         </div>
       </ThemeProvider>
     </CacheProvider>

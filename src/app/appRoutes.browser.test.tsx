@@ -1,13 +1,13 @@
 import { Fragment, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, isFrameRoute } from '@/app/appRoutes';
+import { createAppRoutes, isFrameRoute } from '@/app/appRoutes';
 import { Shell } from '@/app/Shell';
 import { AzkarDetailScreen, MushafScreen, ReaderScreen } from '@/app/lazyScreens';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 /** What a route name builds: the screen's component and the arguments it is given. */
 function built(name: string | undefined) {
-  let element = AppRoutes.generate(name);
+  let element = createAppRoutes('').generate(name);
   // The frame comes as the shell and, beside it, what opens the address's screen.
   if (element.type === Fragment) {
     element = (element.props as { children: ReactElement[] }).children[0]!;
@@ -15,7 +15,7 @@ function built(name: string | undefined) {
   return { type: element.type, props: element.props as Record<string, unknown> };
 }
 
-describe('AppRoutes.generate', () => {
+describe('the app routes', () => {
   it.each<[string | undefined, unknown, Record<string, unknown>]>([
     [undefined, SplashScreen, {}],
     ['/', SplashScreen, {}],

@@ -21,28 +21,54 @@ type Query = URLSearchParams;
 /** An integer argument: a missing key or a value that does not read as one gives 1. */
 const intArg = (query: Query, key: string) => parseStrictInt(query.get(key) ?? '') ?? 1;
 
-const table: ReadonlyArray<readonly [string, (query: Query) => ReactElement]> = [
-  // The splash is the bottom screen at start: the phone's back leaves the app there too.
-  [
-    '/',
-    () => (
-      <>
-        <SplashScreen />
-        <PhoneBackButton />
-      </>
-    ),
-  ],
-  ['/home', () => frame()],
-  ['/read', (q) => <ReaderScreen surah={intArg(q, 's')} ayah={intArg(q, 'a')} />],
-  ['/mushaf', (q) => <MushafScreen page={intArg(q, 'p')} />],
-  ['/surahs', () => <SurahListScreen />],
-  ['/azkar', () => <AzkarScreen />],
-  // A missing key only: an empty "id" is passed on as it is.
-  ['/azkar-detail', (q) => <AzkarDetailScreen id={q.get('id') ?? 'morning'} />],
-  ['/prayer', () => <PrayerScreen />],
-  ['/settings', () => <SettingsScreen />],
-  ['/favorites', () => <FavoritesScreen />],
-];
+/** The address the app was opened at, taken by the first shell that stands. */
+class OpeningAddress {
+  constructor(private route: string | null) {}
+
+  /** The route, once; null after that. */
+  take(): string | null {
+    const route = this.route;
+    this.route = null;
+    return route;
+  }
+}
+
+/** The route table, made per app: its shell opens the address the app was opened at. */
+function tableOf(
+  opening: OpeningAddress,
+): ReadonlyArray<readonly [string, (query: Query) => ReactElement]> {
+  const frame = () => (
+    <>
+      <Shell />
+      <AddressRoutes opening={opening} />
+      <PhoneBackButton />
+    </>
+  );
+  return [
+    // The splash is the bottom screen at start: the phone's back leaves the app there too.
+    [
+      '/',
+      () => (
+        <>
+          <SplashScreen />
+          <PhoneBackButton />
+        </>
+      ),
+    ],
+    ['/home', frame],
+    ['/read', (q) => <ReaderScreen surah={intArg(q, 's')} ayah={intArg(q, 'a')} />],
+    ['/mushaf', (q) => <MushafScreen page={intArg(q, 'p')} />],
+    ['/surahs', () => <SurahListScreen />],
+    ['/azkar', () => <AzkarScreen />],
+    // A missing key only: an empty "id" is passed on as it is.
+    ['/azkar-detail', (q) => <AzkarDetailScreen id={q.get('id') ?? 'morning'} />],
+    ['/prayer', () => <PrayerScreen />],
+    ['/settings', () => <SettingsScreen />],
+    ['/favorites', () => <FavoritesScreen />],
+    // Any other name: the shell.
+    ['*', frame],
+  ];
+}
 
 // Any absolute base serves to read a name as a URI reference.
 const BASE = 'http://app.invalid';
@@ -57,47 +83,61 @@ export function parseRouteName(name: string | undefined): { path: string; query:
   }
 }
 
-/** The shell, the screen the opening address named pushed above it, and the back button. */
-function frame(): ReactElement {
-  return (
-    <>
-      <Shell />
-      <OpenAddressRoute />
-      <PhoneBackButton />
-    </>
-  );
-}
-
-/** The screen of a route name; a name that matches no row gets the shell. */
-function generate(name: string | undefined): ReactElement {
-  const route = parseRouteName(name);
-  const row = route && table.find(([path]) => path === route.path);
-  return row ? row[1](route.query) : frame();
-}
+// Built once for its paths; every app makes its own table (`createAppRoutes`).
+const FRAME_PATHS = ['/', '/home', '*'];
+const SCREEN_PATHS = tableOf(new OpeningAddress(null))
+  .map(([path]) => path)
+  .filter((path) => !FRAME_PATHS.includes(path));
 
 /** Whether a route name stands for the splash or the shell (the app's own bottom routes). */
 export function isFrameRoute(name: string): boolean {
   const path = parseRouteName(name)?.path;
-  return path === '/' || path === '/home' || !table.some(([p]) => p === path);
+  return path === undefined || !SCREEN_PATHS.includes(path);
 }
 
-// The route the address named when the app was opened (#/read?s=2&a=255), taken once the
-// shell stands; read now, before the splash's own route replaces it in the address.
-let addressRoute: string | null =
-  typeof location !== 'undefined' && location.hash.startsWith('#/') ? location.hash.slice(1) : null;
+/** The route an address names (#/read?s=2&a=255), or null. */
+function routeOfHash(hash: string): string | null {
+  return hash.startsWith('#/') ? hash.slice(1) : null;
+}
 
-/** Pushes the screen the opening address named above the shell, or clears a frame route. */
-function OpenAddressRoute() {
+/**
+ * Opens the screen an address names above the shell: the one the app was opened at (once the
+ * shell stands), and any the address bar goes to while the app runs (a link followed).
+ */
+function AddressRoutes({ opening }: { opening: OpeningAddress }) {
   const navigator = useNavigator();
   useEffect(() => {
-    const name = addressRoute;
+    const name = opening.take();
     if (name === null) return; // taken already: only the first shell opens it
-    addressRoute = null;
     if (!isFrameRoute(name)) navigator.pushNamed(name);
     // The splash or the shell: nothing to stack, and the address names no screen.
     else history.replaceState(history.state, '', location.pathname + location.search);
+  }, [navigator, opening]);
+  useEffect(() => {
+    const onHashChange = () => {
+      const name = routeOfHash(location.hash);
+      if (name !== null && !isFrameRoute(name)) navigator.adoptAddress(name);
+    };
+    window.addEventListener('hashchange', onHashChange);
+    return () => window.removeEventListener('hashchange', onHashChange);
   }, [navigator]);
   return null;
 }
 
-export const AppRoutes = { generate };
+/**
+ * The app's routes. The opening address is read now, when the app is made: the splash's own
+ * route replaces it in the address soon after.
+ */
+export function createAppRoutes(hash = typeof location === 'undefined' ? '' : location.hash): {
+  generate: (name: string | undefined) => ReactElement;
+} {
+  const table = tableOf(new OpeningAddress(routeOfHash(hash)));
+  const fallback = table.at(-1)![1];
+  return {
+    generate(name) {
+      const route = parseRouteName(name);
+      const row = route && table.find(([path]) => path === route.path);
+      return row ? row[1](route.query) : fallback(new URLSearchParams());
+    },
+  };
+}

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { useIsTopScreen } from '@/lib/navigator';
 import { ChangeNotifier, useObservable } from '@/lib/observable';
 import { sheetOnDemand } from '@/lib/onDemand';
 
@@ -38,8 +40,13 @@ export function showReciterSheet(): Promise<void> {
 // The sheet's code (the drawer and its rows) comes on the first opening.
 const Panel = sheetOnDemand(() => import('./ReciterSheetPanel').then((m) => m.ReciterSheetPanel));
 
-/** Mounted once inside the app's theme; shows the sheet whenever `showReciterSheet` asks. */
+/**
+ * Placed in each screen that opens the sheet: it shows there while that screen is the one on
+ * top, and the sheet closes when the screen goes, so it never stays open over another screen.
+ */
 export function ReciterSheetHost() {
   const { open } = useObservable(request);
-  return <Panel open={open} onClose={() => request.close()} />;
+  const isTop = useIsTopScreen();
+  useEffect(() => () => request.close(), []);
+  return <Panel open={open && isTop} onClose={() => request.close()} />;
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ButtonBase, Drawer, Typography } from '@mui/material';
+import { ButtonBase, SwipeableDrawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
@@ -10,27 +10,34 @@ import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
 import { SheetHandle } from '@/components/SheetHandle';
+import { onRadioKeys } from '@/components/radioKeys';
 
 export interface ReciterSheetPanelProps {
   open: boolean;
   onClose: () => void;
 }
 
-/** The reciter chooser as a bottom drawer; `ReciterSheetHost` opens and closes it. */
+/**
+ * The reciter chooser as a bottom drawer that drags down to close (its handle says it can);
+ * `ReciterSheetHost` opens and closes it.
+ */
 export function ReciterSheetPanel({ open, onClose }: ReciterSheetPanelProps) {
   const titleId = useId();
   useBackLayer(open, onClose);
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
+      // Opened by the bar's button only; an edge swipe on the reader is a scroll.
+      onOpen={() => undefined}
+      disableSwipeToOpen
       slotProps={{
         paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
       }}
     >
       <SheetContent titleId={titleId} onClose={onClose} />
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
 
@@ -55,7 +62,7 @@ function SheetContent({ titleId, onClose }: { titleId: string; onClose: () => vo
       <Typography variant="bodySmall" style={{ marginTop: 4, marginBottom: 14 }}>
         التلاوة آية آية مع تمييز الآية التي تُتلى
       </Typography>
-      <div role="radiogroup" aria-labelledby={titleId}>
+      <div role="radiogroup" onKeyDown={onRadioKeys} aria-labelledby={titleId}>
         {reciters.map((reciter) => (
           <ReciterRow
             key={reciter.id}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { QuranRepository, normalizeArabic } from '@/data/quranRepo';
+import { QuranRepository, matchRanges, normalizeArabic } from '@/data/quranRepo';
 
 const realText = readFileSync(
   new URL('../../public/assets/data/quran.json', import.meta.url),
@@ -240,5 +240,31 @@ describe('search', () => {
     expect(repo.search('الحمد')).toEqual([]);
     await repo.load();
     expect(repo.search('الحمد').map((a) => a.number)).toEqual([2]);
+  });
+});
+
+describe('matchRanges', () => {
+  const marked = (text: string, query: string) =>
+    matchRanges(text, query).map(([s, e]) => text.slice(s, e));
+
+  it.each([
+    ['بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', 'الرحمن', ['ٱلرَّحْمَٰنِ']],
+    // The marks on the last letter matched go with it.
+    ['بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', 'الرح', ['ٱلرَّحْ', 'ٱلرَّحِ']],
+    ['قَالَ مُوسَىٰ', 'موسي', ['مُوسَىٰ']],
+    ['وَرَحْمَةٌ', 'رحمه', ['رَحْمَةٌ']],
+    ['بِسْمِ ٱللَّهِ', 'zzz', []],
+    ['بِسْمِ ٱللَّهِ', '  ', []],
+  ])('in %s, %s marks %j', (text, query, expected) => {
+    expect(marked(text, query)).toEqual(expected);
+  });
+
+  it('finds a match in every verse the search finds, and only there', () => {
+    for (const query of ['الصمد', 'كوثر', 'رحمة', 'موسى']) {
+      const found = new Set(real.search(query));
+      expect(found.size).toBeLessThan(150); // all of them, not the first 150
+      const matched = real.ayahs.filter((a) => matchRanges(a.text, query).length > 0);
+      expect(new Set(matched), query).toEqual(found);
+    }
   });
 });

@@ -26,6 +26,44 @@ export function normalizeArabic(text: string): string {
     .trim();
 }
 
+// The same reduction, a character at a time, so that a match in the bare form can be found in
+// the vowelled text it came from.
+const MARK = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/;
+const LETTER_FORMS: Readonly<Record<string, string>> = {
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ى: 'ي',
+  ئ: 'ي',
+  ؤ: 'و',
+  ة: 'ه',
+};
+
+/**
+ * Where `query` occurs in `text` once both are normalised, as [start, end) ranges of `text`;
+ * each range takes in the marks on its last letter.
+ */
+export function matchRanges(text: string, query: string): Array<readonly [number, number]> {
+  const q = normalizeArabic(query);
+  if (q === '') return [];
+  let bare = '';
+  const from: number[] = []; // index in `text` of each character of `bare`
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (MARK.test(c)) continue;
+    bare += LETTER_FORMS[c] ?? c;
+    from.push(i);
+  }
+  const ranges: Array<readonly [number, number]> = [];
+  for (let at = bare.indexOf(q); at >= 0; at = bare.indexOf(q, at + q.length)) {
+    let end = from[at + q.length - 1]! + 1;
+    while (end < text.length && MARK.test(text[end]!)) end++;
+    ranges.push([from[at]!, end]);
+  }
+  return ranges;
+}
+
 const SEARCH_LIMIT = 150;
 const NO_AYAHS: readonly Ayah[] = Object.freeze([]);
 

@@ -1,21 +1,34 @@
 import { useEffect, useEffectEvent } from 'react';
+import { useLayerHistory } from '@/lib/navigator';
 
-// Sheets and dialogs open over a screen. The phone's back button closes the topmost of them
-// before it takes any screen away, as users of the platform expect.
+// Sheets and dialogs open over a screen. Back (the phone's button, the browser's, an installed
+// web app's) closes the topmost of them before it takes any screen away, as users expect.
 const layers: Array<() => void> = [];
 
-/** While `open`, a press of back calls `close` (the latest one given) instead of leaving. */
+/**
+ * While `open`, back calls `close` (the latest one given) instead of leaving. Inside a
+ * navigator the layer also holds a history entry, so the browser's back does the same.
+ */
 export function useBackLayer(open: boolean, close: () => void): void {
   const onBack = useEffectEvent(close);
+  const openLayer = useLayerHistory();
   useEffect(() => {
     if (!open) return;
     const layer = () => onBack();
     layers.push(layer);
-    return () => {
+    const leave = openLayer?.(() => {
+      drop();
+      onBack();
+    });
+    function drop() {
       const i = layers.lastIndexOf(layer);
       if (i >= 0) layers.splice(i, 1);
+    }
+    return () => {
+      drop();
+      leave?.();
     };
-  }, [open]);
+  }, [open, openLayer]);
 }
 
 /**

@@ -2,6 +2,7 @@ import { lazy, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { useBackLayer } from '@/lib/backLayers';
 import { NavigatorHost, useIsTopScreen, useNavigator, type Navigator } from '@/lib/navigator';
 
 // Every screen of a host is handed the same navigator; the tests use it as the screens would.
@@ -185,5 +186,71 @@ describe('the screen stack in the browser history', () => {
     await expect.poll(() => document.body.textContent).toContain('loaded later');
     history.back();
     await expect.poll(shown).toEqual(['root']);
+  });
+});
+
+/** A screen with a sheet that holds a back layer while open. */
+function WithSheet({ label }: { label: string }) {
+  navigators.set(label, useNavigator());
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
+  return (
+    <div data-testid={label}>
+      <button onClick={() => setOpen(true)}>{`open ${label}`}</button>
+      {open && (
+        <div role="dialog" aria-label={`sheet ${label}`}>
+          <button onClick={() => setOpen(false)}>{`choose ${label}`}</button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+describe('sheets and dialogs in the browser history', () => {
+  async function sheetHost() {
+    navigators.clear();
+    const screen = await render(
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <NavigatorHost generate={(name) => <WithSheet label={name} />} initialRoute="root" />
+      </div>,
+    );
+    return { screen, nav: () => navigators.get('root')! };
+  }
+  const sheet = (label: string) => page.getByRole('dialog', { name: `sheet ${label}` });
+
+  it('back closes the open sheet first, and only then the screen', async () => {
+    const { screen, nav } = await sheetHost();
+    nav().pushNamed('a');
+    await expect.element(screen.getByRole('button', { name: 'open a' })).toBeVisible();
+    await screen.getByRole('button', { name: 'open a' }).click();
+    await expect.element(sheet('a')).toBeVisible();
+    history.back();
+    await expect.element(sheet('a')).not.toBeInTheDocument();
+    expect(location.hash).toBe('#a'); // the screen stays
+    history.back();
+    await expect.element(screen.getByRole('button', { name: 'open root' })).toBeVisible();
+    expect(depth()).toBe(0);
+  });
+
+  it('a sheet closed by a choice takes its entry away: the next back pops the screen', async () => {
+    const { screen, nav } = await sheetHost();
+    nav().pushNamed('a');
+    await screen.getByRole('button', { name: 'open a' }).click();
+    await screen.getByRole('button', { name: 'choose a' }).click();
+    await expect.element(sheet('a')).not.toBeInTheDocument();
+    await expect.poll(depth).toBe(1);
+    history.back();
+    await expect.element(screen.getByRole('button', { name: 'open root' })).toBeVisible();
+  });
+
+  it('a link followed while running opens its screen, and back returns from it', async () => {
+    const { screen } = await sheetHost();
+    location.hash = '#b';
+    // The host adopts entries written by the address bar when told of them.
+    navigators.get('root')!.adoptAddress('b');
+    await expect.element(screen.getByRole('button', { name: 'open b' })).toBeVisible();
+    expect(depth()).toBe(1);
+    history.back();
+    await expect.element(screen.getByRole('button', { name: 'open root' })).toBeVisible();
   });
 });

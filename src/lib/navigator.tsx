@@ -1,13 +1,16 @@
 import {
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
   useMemo,
   useSyncExternalStore,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 
 /** What a screen may do with the stack it lives in. */
@@ -20,6 +23,11 @@ export interface Navigator {
   replaceNamed(name: string): void;
   /** Goes back one history entry, which takes the top screen away; nothing on the root. */
   pop(): void;
+  /**
+   * Puts the screen made of `name` on top for the history entry the address bar has just
+   * added (a link followed while the app runs), rather than adding one more.
+   */
+  adoptAddress(name: string): void;
 }
 
 interface Entry {
@@ -29,12 +37,21 @@ interface Entry {
   opener?: Element | null;
 }
 
+interface Overlay {
+  close: () => void;
+  /** Its history entry has been written. */
+  entered: boolean;
+  /** It has closed; nothing more to do for it. */
+  left: boolean;
+}
+
 interface ScreenPlace {
   isTop: boolean;
   hasBelow: boolean;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const LayerContext = createContext<((close: () => void) => () => void) | null>(null);
 const ScreenContext = createContext<ScreenPlace>({ isTop: true, hasBelow: false });
 
 // Marks the history entries a host made: which host (earlier mounts and earlier page loads
@@ -44,6 +61,8 @@ const STATE_KEY = '__screenStack';
 interface StackState {
   host: string;
   depth: number;
+  /** Sheets and dialogs open over the screen at `depth`, one history entry each. */
+  layers?: number;
 }
 
 function stackStateOf(state: unknown, host: string): StackState | null {
@@ -72,6 +91,9 @@ class ScreenStack implements Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly layers = new Map<number, HTMLElement>();
   private focusNext: (() => void) | null = null;
+  // Sheets and dialogs open over the top screen, bottom first; each holds a history entry, so
+  // the browser's back closes the topmost before it takes any screen away.
+  private overlays: Overlay[] = [];
 
   constructor(
     private generate: (name: string) => ReactElement,
@@ -104,6 +126,17 @@ class ScreenStack implements Navigator {
 
   pushNamed = (name: string) => this.push(this.generate(name), name);
 
+  adoptAddress = (name: string) =>
+    this.whenSettled(() => {
+      // Our own entries change the address too (a back to a screen's entry): only an entry
+      // none of our screens wrote is new.
+      if (stackStateOf(history.state, this.host) !== null) return;
+      const opener = document.activeElement;
+      const next = [...this.entries, { key: this.nextKey++, element: this.generate(name), opener }];
+      history.replaceState(this.mark(next.length - 1), '', addressOf(name));
+      this.commit(next);
+    });
+
   replaceNamed = (name: string) =>
     this.whenSettled(() => {
       const next = [
@@ -134,9 +167,14 @@ class ScreenStack implements Navigator {
   }
 
   onPopState = (event: PopStateEvent) => {
-    if (this.pendingBacks > 0) this.pendingBacks--;
+    const ours = this.pendingBacks > 0;
+    if (ours) this.pendingBacks--;
     const at = stackStateOf(event.state, this.host);
     const top = this.entries.length - 1;
+    // The user's back with a sheet open: it closes the sheet, the screen stays.
+    if (!ours && this.overlays.length > 0) {
+      this.closeOverlaysAbove(at !== null && at.depth === top ? (at.layers ?? 0) : 0);
+    }
     if (at !== null && at.depth < top) {
       this.commit(this.entries.slice(0, at.depth + 1));
     } else if (at !== null && at.depth > top) {
@@ -148,8 +186,45 @@ class ScreenStack implements Navigator {
     if (this.pendingBacks === 0) for (const operation of this.waiting.splice(0)) operation();
   };
 
-  private mark(depth: number) {
-    return { [STATE_KEY]: { host: this.host, depth } satisfies StackState };
+  private mark(depth: number, layers = 0) {
+    return {
+      [STATE_KEY]: { host: this.host, depth, ...(layers > 0 && { layers }) } satisfies StackState,
+    };
+  }
+
+  /**
+   * A sheet or dialog opened over the top screen: it gets a history entry of its own, which
+   * back removes by calling `close`. The returned function is for the layer closing in any
+   * other way (a choice, a tap outside, its screen going): it takes the entry away again.
+   */
+  openLayer = (close: () => void): (() => void) => {
+    const overlay: Overlay = { close, entered: false, left: false };
+    this.overlays.push(overlay);
+    this.whenSettled(() => {
+      if (overlay.left) return; // closed before its entry was written
+      overlay.entered = true;
+      const depth = this.entries.length - 1;
+      history.pushState(this.mark(depth, this.overlays.indexOf(overlay) + 1), '');
+    });
+    return () => {
+      if (overlay.left) return;
+      overlay.left = true;
+      const i = this.overlays.indexOf(overlay);
+      if (i >= 0) this.overlays.splice(i, 1);
+      if (!overlay.entered) return;
+      // Its entry is still there: go back over it, as a pop does, without popping a screen.
+      this.pendingBacks++;
+      history.back();
+    };
+  };
+
+  /** Closes the overlays whose entries a back has just left behind. */
+  private closeOverlaysAbove(kept: number) {
+    while (this.overlays.length > kept) {
+      const overlay = this.overlays.pop()!;
+      overlay.left = true; // its entry is gone already
+      overlay.close();
+    }
   }
 
   private whenSettled(operation: () => void) {
@@ -195,6 +270,14 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/**
+ * The host's way to give an open sheet or dialog a history entry of its own (see
+ * `ScreenStack.openLayer`); null outside a host.
+ */
+export function useLayerHistory(): ((close: () => void) => () => void) | null {
+  return useContext(LayerContext);
+}
+
 /** Whether the calling screen is the one on top of the stack (the one shown). */
 export function useIsTopScreen(): boolean {
   return useContext(ScreenContext).isTop;
@@ -208,6 +291,8 @@ export function useCanPop(): boolean {
 export interface NavigatorHostProps {
   generate: (name: string) => ReactElement;
   initialRoute: string;
+  /** Wraps each screen: a failing screen stays within its own. */
+  Boundary?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
@@ -215,7 +300,11 @@ export interface NavigatorHostProps {
  * back takes the top screen away. Lower screens stay mounted (their state and scroll position
  * survive) but are hidden from sight, pointer, focus and screen readers.
  */
-export function NavigatorHost({ generate, initialRoute }: NavigatorHostProps): ReactElement {
+export function NavigatorHost({
+  generate,
+  initialRoute,
+  Boundary = Fragment,
+}: NavigatorHostProps): ReactElement {
   const [screens] = useState(() => new ScreenStack(generate, initialRoute));
   const stack = useSyncExternalStore(screens.subscribe, screens.snapshot, screens.snapshot);
   // One stable object for the screens: their effects must not rerun on every change.
@@ -225,6 +314,7 @@ export function NavigatorHost({ generate, initialRoute }: NavigatorHostProps): R
       pushNamed: screens.pushNamed,
       replaceNamed: screens.replaceNamed,
       pop: screens.pop,
+      adoptAddress: screens.adoptAddress,
     }),
     [screens],
   );
@@ -243,26 +333,30 @@ export function NavigatorHost({ generate, initialRoute }: NavigatorHostProps): R
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {stack.map((entry, i) => {
-          const isTop = i === stack.length - 1;
-          return (
-            <ScreenContext.Provider key={entry.key} value={{ isTop, hasBelow: i > 0 }}>
-              <div
-                ref={(element) => screens.setLayer(entry.key, element)}
-                tabIndex={-1}
-                // Hidden, not display: none: a screen out of the layout has no size, so its
-                // lists would measure an empty viewport, and its scroll offsets are at risk.
-                style={isTop ? layer : hiddenLayer}
-                inert={!isTop}
-                aria-hidden={isTop ? undefined : true}
-              >
-                <Suspense fallback={null}>{entry.element}</Suspense>
-              </div>
-            </ScreenContext.Provider>
-          );
-        })}
-      </div>
+      <LayerContext.Provider value={screens.openLayer}>
+        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          {stack.map((entry, i) => {
+            const isTop = i === stack.length - 1;
+            return (
+              <ScreenContext.Provider key={entry.key} value={{ isTop, hasBelow: i > 0 }}>
+                <div
+                  ref={(element) => screens.setLayer(entry.key, element)}
+                  tabIndex={-1}
+                  // Hidden, not display: none: a screen out of the layout has no size, so its
+                  // lists would measure an empty viewport, and its scroll offsets are at risk.
+                  style={isTop ? layer : hiddenLayer}
+                  inert={!isTop}
+                  aria-hidden={isTop ? undefined : true}
+                >
+                  <Boundary>
+                    <Suspense fallback={null}>{entry.element}</Suspense>
+                  </Boundary>
+                </div>
+              </ScreenContext.Provider>
+            );
+          })}
+        </div>
+      </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
 }

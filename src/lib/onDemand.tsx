@@ -30,10 +30,13 @@ function codeOf<P>(load: () => Promise<ComponentType<P>>) {
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   const code = codeOf(load);
-  const Lazy = lazy(async () => ({ default: await code.fetch() }));
   function Loaded(props: P) {
     // Chosen once per instance: a later switch of type would remount it and lose its state.
-    const [component] = useState<ComponentType<P>>(() => code.loaded() ?? Lazy);
+    // A lazy of its own: React keeps a failed one failed, and a new instance (a retry after
+    // the network came back) must ask for the code again.
+    const [component] = useState<ComponentType<P>>(
+      () => code.loaded() ?? lazy(async () => ({ default: await code.fetch() })),
+    );
     return createElement(component, props);
   }
   return Object.assign(Loaded, { preload: () => code.fetch().then(() => undefined) });

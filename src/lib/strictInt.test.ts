@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseStrictInt } from '@/lib/strictInt';
+import { parseStrictInt, westernDigits } from '@/lib/strictInt';
 
 describe('parseStrictInt', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('parseStrictInt', () => {
     ['99999999999999999999', null],
   ])('%j → %j', (text, expected) => {
     expect(parseStrictInt(text)).toBe(expected);
+  });
+});
+
+describe('westernDigits', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'], // the Persian and Urdu keyboards'
+    ['٥0', '50'],
+    ['صفحة ٦٠٤', 'صفحة 604'],
+  ])('%s → %s', (text, expected) => {
+    expect(westernDigits(text)).toBe(expected);
   });
 });

@@ -10,3 +10,11 @@ export function parseStrictInt(text: string): number | null {
   if (!Number.isSafeInteger(value)) return null;
   return value === 0 ? 0 : value; // "-0" reads as 0
 }
+
+// Arabic-Indic (٠–٩) and Eastern Arabic-Indic (۰–۹, the Persian and Urdu keyboards') digits.
+const INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** Any of the digits an Arabic keyboard types, as Western digits; everything else is kept. */
+export function westernDigits(text: string): string {
+  return text.replace(INDIC_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
+}

@@ -1,4 +1,5 @@
 import { playableUrl, type PlayableUrl } from '@/platform/files';
+import { httpGet, type HttpGet } from '@/platform/http';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -9,7 +10,7 @@ export interface PlayerState {
 
 /** The one audio player of the app. */
 export interface AudioPlayer {
-  /** Loads a web address; settles once the audio can play, or fails. */
+  /** Loads a web address; settles once the audio can play, or fails with an `AudioLoadError`. */
   setUrl(url: string): Promise<void>;
   /** Loads a local file by its full path; settles as `setUrl` does. */
   setFile(path: string): Promise<void>;
@@ -36,8 +37,25 @@ export class SupersededLoad extends Error {
   }
 }
 
+/** A source the element could not play. */
+export class AudioLoadError extends Error {
+  constructor(
+    readonly mediaError: number,
+    /** The server's answer for a web address that failed, or null: a local file, or no answer. */
+    readonly status: number | null,
+  ) {
+    super(`audio failed to load (media error ${mediaError}, status ${status ?? 'none'})`);
+    this.name = 'AudioLoadError';
+  }
+}
+
+// How long the server may take to say why a load failed.
+const PROBE_MS = 5000;
+
 interface PendingLoad {
   readonly ticket: number;
+  /** The web address being loaded; null for a local file. */
+  readonly url: string | null;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -55,6 +73,9 @@ const MEDIA_EVENTS = [
 
 /** The player over one HTMLAudioElement, created on first use (the module loads in Node). */
 export class HtmlAudioPlayer implements AudioPlayer {
+  /** `http` asks the server why a web address failed; tests hand in their own to watch it. */
+  constructor(private readonly http: HttpGet = httpGet) {}
+
   private element: HTMLAudioElement | null = null;
   private readonly listeners: Array<(state: PlayerState) => void> = [];
   private reported: PlayerState = { playing: false, processingState: 'idle' };
@@ -101,11 +122,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   setUrl(url: string): Promise<void> {
-    return this.load(async () => ({ url, release: () => {} }));
+    return this.load(url, async () => ({ url, release: () => {} }));
   }
 
   setFile(path: string): Promise<void> {
-    return this.load(() => playableUrl(path));
+    return this.load(null, () => playableUrl(path));
   }
 
   async play(): Promise<void> {
@@ -128,7 +149,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report();
   }
 
-  private async load(resolveUrl: () => Promise<PlayableUrl>): Promise<void> {
+  private async load(remote: string | null, resolveUrl: () => Promise<PlayableUrl>): Promise<void> {
     const ticket = ++this.ticket;
     this.supersedePending();
     // The old audio stops now, not once the new address is known.
@@ -146,7 +167,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       throw new SupersededLoad();
     }
     const loaded = new Promise<void>((resolve, reject) => {
-      this.pending = { ticket, resolve, reject };
+      this.pending = { ticket, url: remote, resolve, reject };
     });
     this.local?.release();
     this.local = source;
@@ -154,6 +175,24 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.audio.src = source.url;
     this.report();
     return loaded;
+  }
+
+  // The element does not tell a 404 from a lost network, so the server is asked once more, only
+  // after a failure: a verse that plays is fetched once, by the element.
+  private async fail(load: PendingLoad, mediaError: number): Promise<void> {
+    let status: number | null = null;
+    if (load.url !== null) {
+      try {
+        const response = await this.http(load.url, PROBE_MS);
+        response.discard();
+        status = response.status;
+      } catch {
+        // no answer at all: the network's fault
+      }
+    }
+    load.reject(
+      load.ticket === this.ticket ? new AudioLoadError(mediaError, status) : new SupersededLoad(),
+    );
   }
 
   private supersedePending(): void {
@@ -201,7 +240,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
         // A source that fails leaves the player idle, so the next play loads it afresh.
         this.pending = null;
         this.clearSource();
-        current?.reject(new Error(`audio failed to load (media error ${error.code})`));
+        if (current) void this.fail(current, error.code);
         break;
       }
     }

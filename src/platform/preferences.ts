@@ -147,13 +147,35 @@ export const capacitorPreferences: PreferenceBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-let shared: Promise<PreferenceStore> | null = null;
+/** Values kept for as long as the page lives: what the app falls back to without storage. */
+export function memoryBackend(): PreferenceBackend {
+  const data = new Map<string, string>();
+  return {
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
 
-/** The app's one store, loaded on first use and shared by every service. */
+let shared: Promise<PreferenceStore> | null = null;
+let kept = true;
+
+/**
+ * The app's one store, loaded on first use and shared by every service. Where the device's
+ * storage cannot be used at all (blocked by a policy or a private window), everything runs on
+ * from memory: nothing is kept past this visit, and `storageKept()` says so.
+ */
 export function preferences(): Promise<PreferenceStore> {
   shared ??= PreferenceStore.open(capacitorPreferences).catch((error: unknown) => {
-    shared = null; // let a later call try again
-    throw error;
+    console.warn('preferences: the device storage cannot be used; keeping values in memory', error);
+    kept = false;
+    return PreferenceStore.open(memoryBackend());
   });
   return shared;
+}
+
+/** False once the store had to fall back to memory. */
+export function storageKept(): boolean {
+  return kept;
 }

@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 // The app never writes audio; the test places a copy in the support directory as a user would.
 // eslint-disable-next-line no-restricted-imports
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { HtmlAudioPlayer } from '@/platform/audioPlayer';
+import { HtmlAudioPlayer, type PlayerState } from '@/platform/audioPlayer';
+import { httpGet } from '@/platform/http';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
-import { AudioController, PLAY_FAILED } from '@/services/audioController';
+import {
+  AudioController,
+  FILE_NOT_FOUND,
+  PLAY_FAILED,
+  type AudioControllerParts,
+} from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
 import { Settings } from '@/services/settings';
 
@@ -23,14 +29,28 @@ async function requested(): Promise<string[]> {
   return [...new Set<string>(await log.json())];
 }
 
-async function setup({ slowMs = 0 } = {}) {
+const verse = (surah: number, ayah: number) => `/Alafasy_128kbps/${AudioStore.name(surah, ayah)}`;
+
+async function setup({
+  slowMs = 0,
+  via = '',
+  store = AudioStore as AudioControllerParts['store'],
+  heardFirst = (_: PlayerState) => {},
+} = {}) {
   // Addresses of its own for each test: Chromium would serve a file it still holds from memory.
   current = `/fresh/${FILE}-${++run}`;
-  const base = `${server}${current}${slowMs ? `/slow/${slowMs}` : ''}`;
+  const base = `${server}${current}${via}${slowMs ? `/slow/${slowMs}` : ''}`;
   const settings = new Settings(() => PreferenceStore.open(capacitorPreferences));
   await settings.init();
-  const player = new HtmlAudioPlayer();
-  const controller = new AudioController({ player, store: AudioStore, settings, base });
+  // The addresses the player asked about after a failure.
+  const probes: string[] = [];
+  const player = new HtmlAudioPlayer((url, timeoutMs) => {
+    probes.push(url.slice(base.length));
+    return httpGet(url, timeoutMs);
+  });
+  // Hears the player's reports before the controller does.
+  player.onState(heardFirst);
+  const controller = new AudioController({ player, store, settings, base });
   controller.init();
   controllers.push(controller);
   // What every notification saw, and each verse read as last read, in order.
@@ -46,7 +66,20 @@ async function setup({ slowMs = 0 } = {}) {
   );
   const lastRead: string[] = [];
   settings.addListener(() => lastRead.push(`${settings.lastSurah}:${settings.lastAyah}`));
-  return { controller, player, settings, seen, lastRead };
+  return { controller, player, settings, seen, lastRead, probes };
+}
+
+/** The real store, but the lookup of one verse waits until the test lets it go. */
+function holdLookup(surah: number, ayah: number) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const store: AudioControllerParts['store'] = {
+    async localPath(folder, s, a) {
+      if (s === surah && a === ayah) await gate;
+      return AudioStore.localPath(folder, s, a);
+    },
+  };
+  return { store, release };
 }
 
 const placeLocal = (folder: string, name: string, data: Blob) =>
@@ -70,12 +103,13 @@ afterEach(async () => {
 
 describe('AudioController in Chromium', () => {
   it('play(1, 1) marks the verse at once and plays the right address', async () => {
-    const { controller, player, seen } = await setup();
+    const { controller, player, seen, probes } = await setup();
     const done = controller.play(1, 1);
     expect(seen).toEqual([{ ayah: 1, loading: true, playing: false, error: null }]);
     expect(controller.currentSurah).toBe(1);
     await done;
     expect(await requested()).toEqual(['/Alafasy_128kbps/001001.mp3']);
+    expect(probes).toEqual([]); // a verse that plays is asked for once, by the player
     expect(controller).toMatchObject({ loading: false, playing: true, errorMessage: null });
     expect(player.processingState).toBe('ready');
     // recorded as last read in the real storage
@@ -134,20 +168,20 @@ describe('AudioController in Chromium', () => {
   });
 
   it.each([
-    ['a missing file', 2, '/Alafasy_128kbps/002001.mp3'],
-    ['a file that is not audio', 112, '/Alafasy_128kbps/112001.mp3'],
+    ['a file the server does not have', 2, FILE_NOT_FOUND],
+    ['a file that is not audio', 112, PLAY_FAILED],
   ])(
-    '%s gives the message on the failed verse; stop keeps it, the next play clears it',
-    async (_, surah, path) => {
-      const { controller, player, seen } = await setup();
+    '%s gives its message on the failed verse; stop keeps it, the next play clears it',
+    async (_, surah, message) => {
+      const { controller, player, seen, probes } = await setup();
       await controller.play(surah, 1);
-      expect(await requested()).toEqual([path]);
+      expect(await requested()).toEqual([verse(surah, 1)]);
       expect(controller).toMatchObject({
         currentSurah: surah,
         currentAyah: 1,
         loading: false,
         playing: false,
-        errorMessage: PLAY_FAILED,
+        errorMessage: message,
       });
       expect(player.processingState).toBe('idle');
 
@@ -155,15 +189,31 @@ describe('AudioController in Chromium', () => {
       expect(controller).toMatchObject({
         currentSurah: null,
         currentAyah: 0,
-        errorMessage: PLAY_FAILED,
+        errorMessage: message,
       });
 
       seen.length = 0;
       await controller.play(1, 1);
       expect(seen[0]).toEqual({ ayah: 1, loading: true, playing: false, error: null });
       expect(controller).toMatchObject({ playing: true, errorMessage: null });
+      // asked about once, after the failure, and not for the verse that played
+      expect(probes).toEqual([verse(surah, 1)]);
     },
   );
+
+  it('gives the network message when the connection closes without an answer', async () => {
+    const { controller, player, probes } = await setup({ via: '/drop/net' });
+    await controller.play(108, 1);
+    expect(await requested()).toEqual([verse(108, 1)]);
+    expect(controller).toMatchObject({
+      currentAyah: 1,
+      loading: false,
+      playing: false,
+      errorMessage: PLAY_FAILED,
+    });
+    expect(player.processingState).toBe('idle');
+    expect(probes).toEqual([verse(108, 1)]);
+  });
 
   it('plays a local file present in the store instead of the server’s', async () => {
     // Husary's copy lasts 0.8 s, the server's Alafasy file 0.5 s: the duration tells them apart.
@@ -306,4 +356,47 @@ describe('AudioController in Chromium', () => {
     expect(player.processingState).toBe('idle');
     expect(lastRead).toEqual([]);
   });
+
+  it.each([
+    ['the next verse', 1, 2, 'as it ends'],
+    ['the next verse', 1, 2, 'while it still plays'],
+    ['the last verse', 2, 3, 'as it ends'],
+    ['the last verse', 2, 3, 'while it still plays'],
+  ] as const)(
+    'a tap on %s (108:%i → 108:%i) %s plays the tapped verse, and none after it first',
+    async (_, from, to, moment) => {
+      const held = holdLookup(108, to);
+      let tapped: Promise<void> | undefined;
+      const tap = () => (tapped ??= controller.play(108, to));
+      const { controller, player } = await setup({
+        store: held.store,
+        // The tap lands in the very turn the verse ends, before the controller hears of it.
+        heardFirst: (state) => {
+          if (moment === 'as it ends' && state.processingState === 'completed') tap();
+        },
+      });
+      controller.registerSurah(108, 3);
+      await controller.play(108, from);
+      if (moment === 'while it still plays') tap();
+      // The lookup is let go only once the old verse is silent, ended or cut off: an end that
+      // comes at all falls inside the lookup.
+      await vi.waitFor(
+        () => {
+          expect(tapped).toBeDefined();
+          expect(player.playing).toBe(false);
+        },
+        { timeout: 3000, interval: 10 },
+      );
+      held.release();
+      await tapped;
+      expect(controller).toMatchObject({
+        currentSurah: 108,
+        currentAyah: to,
+        loading: false,
+        playing: true,
+        errorMessage: null,
+      });
+      expect((await requested()).slice(0, 2)).toEqual([verse(108, from), verse(108, to)]);
+    },
+  );
 });

@@ -51,12 +51,16 @@ class ScriptedPlayer implements AudioPlayer {
   }
 }
 
-function controllerWith({ reciterId = 'alafasy', local = null as string | null } = {}) {
+function controllerWith({
+  reciterId = 'alafasy',
+  local = null as string | null,
+  localPath = async (_folder: string, _surah: number, _ayah: number) => local,
+} = {}) {
   const player = new ScriptedPlayer();
   const settings = { reciterId, setLastRead: vi.fn(async () => {}) };
   const controller = new AudioController({
     player,
-    store: { localPath: async () => local },
+    store: { localPath },
     settings,
     base: BASE,
   });
@@ -231,6 +235,33 @@ describe('AudioController.play and the verse sequence', () => {
       goesOn ? ayah + 1 : ayah,
     ]);
     expect(controller.playing).toBe(goesOn);
+  });
+
+  it.each([
+    ['the next verse', 2],
+    ['the last verse', 3],
+  ])('%s tapped as the playing one ends is the one that plays', async (_, to) => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { controller, player } = controllerWith({
+      localPath: async (_folder, _surah, ayah) => {
+        if (ayah === to) await gate;
+        return null;
+      },
+    });
+    controller.registerSurah(108, 3);
+    await controller.play(108, to - 1);
+    player.calls.length = 0;
+    const tapped = controller.play(108, to);
+    player.report(false, 'completed'); // the old verse's end, during the lookup
+    release();
+    await tapped;
+    expect(player.calls).toEqual([
+      'stop',
+      `url ${BASE}/Alafasy_128kbps/${AudioStore.name(108, to)}`,
+      'play',
+    ]);
+    expect(controller).toMatchObject({ currentAyah: to, playing: true, loading: false });
   });
 
   it('previous goes back one verse, and does nothing at verse 1', async () => {

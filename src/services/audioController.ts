@@ -1,11 +1,12 @@
 import { recitationBase } from '@/appConstants';
 import { reciterById, type Reciter } from '@/data/models';
 import { ChangeNotifier } from '@/lib/observable';
-import { HtmlAudioPlayer, type AudioPlayer } from '@/platform/audioPlayer';
+import { AudioLoadError, HtmlAudioPlayer, type AudioPlayer } from '@/platform/audioPlayer';
 import { AudioStore } from '@/services/audioStore';
 import { Settings } from '@/services/settings';
 
 export const PLAY_FAILED = 'تعذّر تشغيل التلاوة. تأكد من الاتصال بالإنترنت.';
+export const FILE_NOT_FOUND = 'تعذّر العثور على ملف التلاوة';
 
 /** Verses assumed for a surah nobody registered. */
 const UNREGISTERED_COUNT = 7;
@@ -51,6 +52,8 @@ export class AudioController extends ChangeNotifier {
   // Plays overlap; only the one asked for last may touch the shared state when it ends.
   private latestPlay = 0;
   private stoppedPlay = 0;
+  // The play whose audio the player holds: an end of any other one's audio is stale.
+  private loadedPlay = 0;
 
   constructor(parts: AudioControllerParts) {
     super();
@@ -84,7 +87,8 @@ export class AudioController extends ChangeNotifier {
     this.initialised = true;
     this.player.onState((state) => {
       this.playing = state.playing;
-      if (state.processingState === 'completed') {
+      // A verse tapped as the old one ends owns the position; the old one's end must not move it.
+      if (state.processingState === 'completed' && this.loadedPlay === this.latestPlay) {
         this.next().catch((error: unknown) => console.warn('audio: going on failed', error));
       }
       this.notifyListeners();
@@ -118,19 +122,23 @@ export class AudioController extends ChangeNotifier {
     };
 
     try {
+      // Silenced now, not once the lookup is done: the old verse is no longer the one shown.
+      if (this.player.playing) await this.player.stop();
       const reciter = this.reciter;
       const local = await this.store.localPath(reciter.folder, surah, ayah);
       if (superseded()) return endQuietly();
       if (local === null) await this.player.setUrl(this.urlFor(reciter, surah, ayah));
       else await this.player.setFile(local);
       if (superseded()) return endQuietly();
+      this.loadedPlay = ticket;
       await this.player.play();
       if (superseded()) return endQuietly();
       void this.settings.setLastRead(surah, ayah);
     } catch (error) {
       if (superseded()) return endQuietly();
       console.warn(`audio: playing ${surah}:${ayah} failed`, error);
-      this.errorMessage = PLAY_FAILED;
+      this.errorMessage =
+        error instanceof AudioLoadError && error.status === 404 ? FILE_NOT_FOUND : PLAY_FAILED;
     }
     this.loading = false;
     this.notifyListeners();

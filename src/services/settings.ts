@@ -18,6 +18,7 @@ const defaults = {
   quranFontSize: 26.0,
   lastSurah: 1,
   lastAyah: 1,
+  lastPage: 1,
   cityName: 'الزقازيق',
   lat: 30.5877,
   lng: 31.502,
@@ -45,6 +46,7 @@ export class Settings extends ChangeNotifier {
   quranFontSize = defaults.quranFontSize;
   lastSurah = defaults.lastSurah;
   lastAyah = defaults.lastAyah;
+  lastPage = defaults.lastPage;
   favorites = new Set<string>();
   cityName = defaults.cityName;
   lat = defaults.lat;
@@ -71,6 +73,8 @@ export class Settings extends ChangeNotifier {
     // Screens index the surah table with it: an out-of-range value would crash every start.
     this.lastSurah = lastSurah >= 1 && lastSurah <= 114 ? lastSurah : 1;
     this.lastAyah = p.getInt('lastAyah') ?? defaults.lastAyah;
+    const lastPage = p.getInt('lastPage') ?? defaults.lastPage;
+    this.lastPage = lastPage >= 1 && lastPage <= 604 ? lastPage : defaults.lastPage;
     this.favorites = new Set(p.getStringList('favorites') ?? []);
     this.cityName = p.getString('cityName') ?? defaults.cityName;
     this.lat = p.getDouble('lat') ?? defaults.lat;
@@ -109,8 +113,9 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Written on every mushaf page change; nothing reads it back. */
+  /** Written on every mushaf page change; the mushaf tab offers to go on from it. */
   async setLastPage(page: number): Promise<void> {
+    this.lastPage = page;
     await this.prefs?.setInt('lastPage', page);
     this.notifyListeners();
   }

@@ -25,6 +25,8 @@ export interface AppColors {
   readonly dividerColor: number;
   /** The thin border of cards, tiles, chips and bars. */
   readonly lineColor: number;
+  /** Verse-number marks: the secondary gold, darkened on the light page to stay readable. */
+  readonly verseMarkColor: number;
   /** The centred title of a title bar. */
   readonly titleBarTitle: CSSProperties;
 }
@@ -189,6 +191,7 @@ function base(
     mutedColor,
     dividerColor,
     lineColor: scheme.brightness === 'dark' ? 0xff24382f : 0xffe3dcc9,
+    verseMarkColor: scheme.brightness === 'dark' ? scheme.secondary : 0xff7d5e12,
     titleBarTitle: { ...style(19, 700, 'normal'), textAlign: 'center' },
   };
   return theme;

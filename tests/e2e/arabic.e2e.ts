@@ -109,7 +109,7 @@ test('every screen is Arabic and right to left while the browser speaks English'
   // The reader, reciting (the stand-in holds this surah's verses), and its mushaf page.
   await expect(titled(page, 'سورة الكوثر')).toBeVisible();
   await expect(
-    page.getByRole('button').filter({ hasText: '۞' }).filter({ visible: true }),
+    page.locator('[data-virtuoso-scroller]').filter({ visible: true }).getByRole('button'),
   ).toHaveCount(3);
   await scan('reader');
   await page.getByRole('button', { name: 'تشغيل السورة' }).click();

@@ -109,7 +109,10 @@ export const shownText = (page: Page, text: string) =>
 
 /** A verse row of the open reader, by its number mark in Arabic-Indic digits ("٢٥٥"). */
 export const verseRow = (page: Page, number: string) =>
-  page.getByRole('button', { name: new RegExp(`۞${number}$`) });
+  page
+    .locator('[data-virtuoso-scroller]')
+    .filter({ visible: true })
+    .getByRole('button', { name: new RegExp(`\\s${number}$`) });
 
 /** A notification the page showed, by which road, at the page's (possibly controlled) time. */
 export interface ShownNotification {

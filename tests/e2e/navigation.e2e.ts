@@ -51,7 +51,8 @@ const mushaf = (number: string, surah: string): Opened => ({
       .getByTestId('mushaf-page')
       .getByText(`صفحة ${number}`, { exact: true }),
   ],
-  back: false,
+  // Pushed, it shows the way back: a phone without a system back would be trapped otherwise.
+  back: true,
 });
 const screen = (title: string, back: boolean): Opened => ({
   shows: (page) => [titled(page, title)],
@@ -302,16 +303,62 @@ test('a tab keeps its state: the surah index stays scrolled across a tab switch'
   await screenshot(page, 'index-still-scrolled');
 });
 
-test('the mushaf tab opens at page 1 whatever page was last shown', async ({ page }) => {
-  await openWith(page, { lastPage: { t: 'int', v: 300 } });
+test('the mushaf tab opens at page 1 and offers to go on from the page last read', async ({
+  page,
+}) => {
+  await openWith(page, {});
   await tab(page, 'المصحف').click();
   await expect(shownText(page, 'صفحة ١ · سورة الفاتحة')).toBeVisible();
-  await page.getByRole('button', { name: 'الصفحة التالية' }).click();
-  await expect(shownText(page, 'صفحة ٢ · سورة البقرة')).toBeVisible();
-  await expect.poll(() => readPreference(page, 'lastPage')).toEqual({ t: 'int', v: 2 });
+  const offer = (n: string) => page.getByRole('button', { name: `متابعة من صفحة ${n}` });
+  await expect(page.getByRole('button', { name: /^متابعة من صفحة/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'الانتقال إلى صفحة' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('٣٠٠');
+  await page.keyboard.press('Enter');
+  await expect(shownText(page, 'صفحة ٣٠٠ · سورة الكهف')).toBeVisible();
+  await expect.poll(() => readPreference(page, 'lastPage')).toEqual({ t: 'int', v: 300 });
 
   await page.reload();
   await tab(page, 'المصحف').click();
   await expect(shownText(page, 'صفحة ١ · سورة الفاتحة')).toBeVisible();
+  await expect(offer('٣٠٠')).toBeVisible();
   await screenshot(page, 'mushaf-tab');
+  await offer('٣٠٠').click();
+  await expect(shownText(page, 'صفحة ٣٠٠ · سورة الكهف')).toBeVisible();
+  await expect(offer('٣٠٠')).toHaveCount(0);
+});
+
+test('back with the jump dialog open closes only the dialog', async ({ page }) => {
+  await openWith(page, {});
+  await tab(page, 'المصحف').click();
+  await page.getByRole('button', { name: 'الانتقال إلى صفحة' }).click();
+  const dialog = page.getByRole('dialog', { name: 'الانتقال إلى صفحة' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(shownText(page, 'صفحة ١ · سورة الفاتحة')).toBeVisible();
+  await expect(tab(page, 'المصحف')).toHaveAttribute('aria-selected', 'true');
+  // Closed by its own button, it leaves no entry of its own behind.
+  const layersInHistory = () =>
+    page.evaluate(
+      () =>
+        (history.state as { __screenStack?: { layers?: number } } | null)?.__screenStack?.layers ??
+        0,
+    );
+  await page.getByRole('button', { name: 'الانتقال إلى صفحة' }).click();
+  await expect.poll(layersInHistory).toBe(1);
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(layersInHistory).toBe(0);
+});
+
+test('a link followed while the app runs opens its screen above the shell', async ({ page }) => {
+  await openWith(page, {});
+  await expectHomeTab(page);
+  await page.evaluate(() => {
+    location.hash = '#/read?s=36&a=1';
+  });
+  await expectOpened(page, reader('سورة يس', '١'));
+  await expect(backControl(page)).toHaveCount(1);
+  await page.goBack();
+  await expectHomeTab(page);
 });

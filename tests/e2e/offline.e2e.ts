@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { e2eOutDir, e2eEnv } from '../../scripts/e2eBuild.mjs';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, verseRow } from './fixtures';
 
 const data = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../public/assets/data/${name}`, import.meta.url), 'utf8'));
@@ -53,7 +53,7 @@ test('after one visit the app opens offline and reads the surahs, the mushaf and
   await page.getByRole('tab', { name: 'السور' }).click();
   await page.getByRole('button', { name: /الفاتحة مكية/ }).click();
   await expect(page.getByRole('heading', { name: 'سورة الفاتحة', exact: true })).toBeVisible();
-  const second = page.getByRole('button', { name: /۞٢$/ }).locator('p');
+  const second = verseRow(page, '٢').locator('p');
   await expect(second).toContainText(alHamd);
   await expect(second).toHaveCSS('font-family', 'UthmanicHafs');
   // The face itself arrived (from the precache): a failed fetch leaves it in "error".
@@ -110,7 +110,7 @@ test('the built page carries its policy and manifest, and the policy names the c
     'font-src': "'self' data:",
     'img-src': "'self' data: blob:",
     'media-src': `'self' ${origin(e2eEnv.VITE_RECITATION_BASE)} blob:`,
-    'connect-src': `'self' ${origin(e2eEnv.VITE_PRAYER_API_BASE)}`,
+    'connect-src': `'self' ${origin(e2eEnv.VITE_PRAYER_API_BASE)} ${origin(e2eEnv.VITE_RECITATION_BASE)}`,
     'worker-src': "'self'",
     'manifest-src': "'self'",
     'object-src': "'none'",

@@ -40,7 +40,8 @@ test('the reader opens from the surah index at the surah start and from a found 
   await page.getByRole('button', { name: /البقرة مدنية/ }).click();
   await expect(titled(page, 'سورة البقرة')).toBeVisible();
   await expect(shownText(page, 'مدنية · ٢٨٦ آية')).toBeVisible();
-  await expect(shownText(page, 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ')).toBeInViewport();
+  // The basmala as al-Fatiha's first verse spells it.
+  await expect(shownText(page, words(1, 1, 0, 4))).toBeInViewport();
   await expect(verseRow(page, '١')).toBeInViewport();
   await screenshot(page, 'reader-start');
 
@@ -116,6 +117,50 @@ test('a surah plays verse by verse from the stand-in, with pause, next and close
   ]);
 });
 
+/** Turns the mouse wheel over the reader's list until `row` starts at the list's top edge. */
+async function wheelToTop(page: Page, row: Locator) {
+  const list = page.locator('[data-virtuoso-scroller]').filter({ visible: true });
+  const view = (await list.boundingBox())!;
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  for (let step = 0; step < 300; step++) {
+    // Not built yet: no waiting for it, the wheel brings it.
+    const at = (await row.count()) === 0 ? null : await row.boundingBox();
+    const off = at === null ? view.height * 0.8 : at.y - view.y;
+    if (Math.abs(off) < 1) return;
+    const before = await list.evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, off);
+    // Looked at again only once the scroll has landed.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).not.toBe(before);
+    await list.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  }
+  throw new Error('the row never reached the top of the list');
+}
+
+test('after reading al-Baqarah down to verse 135, home offers to go on from verse 135', async ({
+  page,
+}) => {
+  await openApp(page);
+  const card = page.getByRole('button', { name: /^أكمل القراءة/ });
+  await page.getByRole('button', { name: /البقرة مدنية/ }).click();
+  await expect(titled(page, 'سورة البقرة')).toBeVisible();
+  // The opening places verse 1 below the basmala; a wheel turned before that would be undone.
+  await expect(shownText(page, words(1, 1, 0, 4))).toBeInViewport();
+  await wheelToTop(page, verseRow(page, '١٣٥'));
+  await screenshot(page, 'reader-at-135');
+
+  await page.goBack();
+  await expect(card).toContainText('سورة البقرة');
+  await expect(card).toContainText('آية ١٣٥');
+  await screenshot(page, 'home-continue-135');
+
+  await card.click();
+  await expect(titled(page, 'سورة البقرة')).toBeVisible();
+  await expect(verseRow(page, '١٣٥')).toBeInViewport();
+  await expect(verseRow(page, '١٣٥')).toContainText(words(2, 135, 0, 4));
+});
+
 /** Presses `target` and holds it until `shown` appears, then lets go. */
 async function longPress(page: Page, target: Locator, shown: Locator) {
   const box = (await target.boundingBox())!;
@@ -152,7 +197,7 @@ test('a verse kept by a long press in the reader is listed in the favourites unt
   await expect(row).toContainText('آية واحدة');
   await row.click();
   await expect(cards).toHaveCount(1);
-  await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
+  await page.getByRole('button', { name: /^إزالة (.+ )?من المفضلة$/ }).click();
   await expect(cards).toHaveCount(0);
   await expect(page.getByText('لا توجد آيات محفوظة بعد')).toBeVisible();
   await expect(page.getByText('اضغط مطولًا على أي آية لحفظها هنا')).toBeVisible();
@@ -230,13 +275,13 @@ test('a new Quran text size in the settings lays the reader out again', async ({
     const row = verseRow(page, '٢');
     return {
       text: await row.locator('p').evaluate((p) => getComputedStyle(p).fontSize),
-      mark: await row.getByText('۞٢').evaluate((s) => getComputedStyle(s).fontSize),
+      mark: await row.getByText('٢', { exact: true }).evaluate((s) => getComputedStyle(s).fontSize),
       height: (await row.boundingBox())!.height,
     };
   };
   await openFatiha();
   const before = await sizes();
-  expect(before).toMatchObject({ text: '26px', mark: '21.32px' });
+  expect(before).toMatchObject({ text: '26px', mark: '33.8px' });
   await screenshot(page, 'reader-size-26');
 
   await page.goBack();
@@ -250,7 +295,7 @@ test('a new Quran text size in the settings lays the reader out again', async ({
   await page.goBack();
   await openFatiha();
   const after = await sizes();
-  expect(after).toMatchObject({ text: '38px', mark: '31.16px' });
+  expect(after).toMatchObject({ text: '38px', mark: '49.4px' });
   expect(after.height).toBeGreaterThan(before.height);
   await screenshot(page, 'reader-size-38');
 });

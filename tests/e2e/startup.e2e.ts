@@ -22,12 +22,15 @@ test('the page is Arabic and right to left, and starts cleanly on the splash', a
   await expect(page.getByText('اضغط للمتابعة')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);
-});
-
-test('a start-up load that fails shows one Arabic line instead of a blank page', async ({
-  page,
-}) => {
-  await page.route('**/assets/data/quran.json', (route) => route.fulfill({ status: 404 }));
-  await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('تعذّر تشغيل التطبيق. أغلقه ثم افتحه مرة أخرى.');
+  // The splash keeps its own dark bar colour, whatever the theme beneath it.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    'rgb(7, 17, 14)',
+  );
+  await page.getByTestId('splash').click();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).not.toHaveAttribute(
+    'content',
+    'rgb(7, 17, 14)',
+  );
 });

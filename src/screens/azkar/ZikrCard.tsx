@@ -60,7 +60,19 @@ export function ZikrCard({ zikr, theme, counter, onCounter }: ZikrCardProps) {
           </Typography>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+      {/* A tap anywhere on this row counts too: a thumb need not find the chip each time. */}
+      <div
+        data-part="counter-row"
+        onClick={tap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          marginTop: 4,
+          paddingTop: 8,
+          cursor: 'pointer',
+        }}
+      >
         <div
           role="progressbar"
           aria-label="التقدم"
@@ -86,7 +98,10 @@ export function ZikrCard({ zikr, theme, counter, onCounter }: ZikrCardProps) {
           />
         </div>
         <ButtonBase
-          onClick={tap}
+          onClick={(event) => {
+            event.stopPropagation(); // counted once, not again by the row
+            tap();
+          }}
           aria-label={`العدد ${arabicNum(counter)} من ${arabicNum(zikr.count)}`}
           style={{
             flex: 'none',
@@ -95,7 +110,8 @@ export function ZikrCard({ zikr, theme, counter, onCounter }: ZikrCardProps) {
             gap: 4,
             // The numbers read left to right, as a fraction does, in a right-to-left page too.
             direction: 'ltr',
-            padding: '5px 12px 5px 8px',
+            minHeight: 44,
+            padding: '0 14px 0 10px',
             borderRadius: 999,
             border: `1px solid ${cssColor(accent)}`,
             backgroundColor: cssColor(accent, 0.1),

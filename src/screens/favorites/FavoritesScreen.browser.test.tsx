@@ -75,21 +75,35 @@ describe('the favourites', () => {
     expect([style.overflow, style.webkitLineClamp]).toEqual(['visible', 'none']);
   });
 
-  it('removes a favourite at once, without a message, and shows the empty state after the last', async () => {
+  it('removes a favourite at once, offers to undo it, and shows the empty state after the last', async () => {
     await keep([2, 255], [36, 1]);
     const screen = await renderApp(<FavoritesScreen />);
-    const remove = screen.getByRole('button', { name: 'إزالة من المفضلة' });
-    await remove.first().click();
+    // Each remove button names its verse.
+    await screen.getByRole('button', { name: 'إزالة البقرة ٢٥٥ من المفضلة' }).click();
     await expect.poll(headings).toEqual(['سورة يس آية ١']);
     expect(settings.isFavorite(2, 255)).toBe(false);
+    await expect.element(page.getByText('أُزيلت الآية من المفضلة')).toBeVisible();
+    await page.getByRole('button', { name: 'تراجع' }).click();
+    await expect.poll(headings).toEqual(['سورة البقرة آية ٢٥٥', 'سورة يس آية ١']);
+    expect(settings.isFavorite(2, 255)).toBe(true);
 
-    await remove.click();
+    await screen.getByRole('button', { name: 'إزالة البقرة ٢٥٥ من المفضلة' }).click();
+    await screen.getByRole('button', { name: 'إزالة يس ١ من المفضلة' }).click();
     await expect.element(screen.getByText('لا توجد آيات محفوظة بعد')).toBeVisible();
     await expect.element(screen.getByText('اضغط مطولًا على أي آية لحفظها هنا')).toBeVisible();
     const reopened = new Settings(() => PreferenceStore.open(capacitorPreferences));
     await reopened.init();
     expect([...reopened.favorites]).toEqual([]);
-    expect(document.querySelector('[role="alert"], [role="dialog"]')).toBeNull();
+  });
+
+  it('gives each remove button a thumb-sized target', async () => {
+    await keep([2, 255]);
+    const screen = await renderApp(<FavoritesScreen />);
+    const box = screen
+      .getByRole('button', { name: /^إزالة / })
+      .element()
+      .getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([44, 44]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
 import { arabicNum } from '@/appConstants';
 import { amiriText } from '@/components/amiriText';
 import { BackButton } from '@/components/BackButton';
+import { showMessage } from '@/components/MessageHost';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
 import type { Ayah, Surah } from '@/data/models';
@@ -103,7 +104,23 @@ function Empty() {
 }
 
 const INSETS = 18;
-const REMOVE_SIZE = 28;
+// A thumb's reach; the icon inside stays small.
+const REMOVE_SIZE = 44;
+const REMOVED = 'أُزيلت الآية من المفضلة';
+
+/** Removes a favourite; the message offers to put it back, since one tap took it away. */
+async function remove(f: Favorite): Promise<void> {
+  const settings = Settings.instance;
+  if (!settings.isFavorite(f.surah.n, f.number)) return;
+  await settings.toggleFavorite(f.surah.n, f.number);
+  showMessage(REMOVED, 4000, {
+    label: 'تراجع',
+    onAction: () => {
+      if (!settings.isFavorite(f.surah.n, f.number))
+        void settings.toggleFavorite(f.surah.n, f.number);
+    },
+  });
+}
 
 function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
   const { app } = useTheme();
@@ -124,7 +141,7 @@ function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
             color: 'inherit',
           }}
         >
-          <span style={{ display: 'flex', alignItems: 'center', minHeight: REMOVE_SIZE }}>
+          <span style={{ display: 'flex', alignItems: 'center', minHeight: REMOVE_SIZE - 16 }}>
             <Typography
               component="span"
               variant="labelLarge"
@@ -135,7 +152,7 @@ function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
             <Typography component="span" variant="bodySmall">
               {`آية ${arabicNum(f.number)}`}
             </Typography>
-            <span style={{ width: 6 + REMOVE_SIZE, flexShrink: 0 }} />
+            <span style={{ width: REMOVE_SIZE - 2, flexShrink: 0 }} />
           </span>
           <span
             style={{
@@ -151,19 +168,19 @@ function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
           </span>
         </ButtonBase>
         <IconButton
-          aria-label="إزالة من المفضلة"
-          onClick={() => void Settings.instance.toggleFavorite(f.surah.n, f.number)}
+          aria-label={`إزالة ${f.surah.name} ${arabicNum(f.number)} من المفضلة`}
+          onClick={() => void remove(f)}
           style={{
             position: 'absolute',
-            top: INSETS,
-            insetInlineEnd: INSETS,
+            top: INSETS - 8,
+            insetInlineEnd: INSETS - 8,
             width: REMOVE_SIZE,
             height: REMOVE_SIZE,
             padding: 0,
           }}
         >
           <BookmarkRemoveRounded
-            style={{ fontSize: 16, color: cssColor(app.scheme.onSurface, 0.4) }}
+            style={{ fontSize: 18, color: cssColor(app.scheme.onSurface, 0.6) }}
           />
         </IconButton>
       </div>

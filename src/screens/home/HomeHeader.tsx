@@ -35,8 +35,9 @@ function HeaderIcon({
       aria-label={label}
       onClick={onTap}
       style={{
-        width: 38,
-        height: 38,
+        // A thumb's reach: 44 px at least.
+        width: 44,
+        height: 44,
         borderRadius: 12,
         backgroundColor: cssColor(WHITE, 0.1),
         border: `1px solid ${cssColor(WHITE, 0.14)}`,

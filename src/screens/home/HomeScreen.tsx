@@ -5,6 +5,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { useTheme } from '@mui/material/styles';
 import { SectionHeader } from '@/components/SectionHeader';
+import { StorageNotice } from '@/components/StorageNotice';
 import { SurahTile } from '@/components/SurahTile';
 import { time12 } from '@/components/time12';
 import { verseOfTheDay } from '@/data/dailyVerses';
@@ -115,6 +116,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
         />
       </HomeHeader>
       <div style={{ padding: '16px 16px 28px' }}>
+        <StorageNotice style={{ marginBottom: 14 }} />
         <PrayerCard
           {...prayerCardContent(days, settings.cityName, () => onSelectTab(TAB_PRAYER))}
         />

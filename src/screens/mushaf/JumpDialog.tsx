@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type FormEvent } from 'react';
 import {
   Button,
   Dialog,
@@ -7,12 +7,15 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { parseStrictInt } from '@/lib/strictInt';
+import { parseStrictInt, westernDigits } from '@/lib/strictInt';
 import { useBackLayer } from '@/lib/backLayers';
+
+export const PAGE_COUNT = 604;
+export const PAGE_OUT_OF_RANGE = 'أدخل رقمًا من ١ إلى ٦٠٤';
 
 export interface JumpDialogProps {
   open: boolean;
-  /** The page number entered, or null when cancelled or when the text is not a number. */
+  /** The page number entered (1–604), or null when cancelled. */
   onClose: (page: number | null) => void;
 }
 
@@ -35,10 +38,24 @@ export function JumpDialog({ open, onClose }: JumpDialogProps) {
   );
 }
 
+/** The page typed, in whichever digits the keyboard gives (mixed too), or null. */
+export function typedPage(text: string): number | null {
+  const page = parseStrictInt(westernDigits(text));
+  return page !== null && page >= 1 && page <= PAGE_COUNT ? page : null;
+}
+
 function JumpForm({ onClose }: { onClose: (page: number | null) => void }) {
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
+  // A form, so that Enter and the keyboard's Go key submit.
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const page = typedPage(text);
+    if (page === null) setRefused(true);
+    else onClose(page);
+  };
   return (
-    <>
+    <form onSubmit={submit} noValidate>
       <DialogTitle id="mushaf-jump-title">الانتقال إلى صفحة</DialogTitle>
       <DialogContent>
         <TextField
@@ -46,15 +63,22 @@ function JumpForm({ onClose }: { onClose: (page: number | null) => void }) {
           fullWidth
           autoFocus
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            setText(event.target.value);
+            setRefused(false);
+          }}
+          error={refused}
+          helperText={refused ? PAGE_OUT_OF_RANGE : ' '}
           placeholder="رقم الصفحة من ١ إلى ٦٠٤"
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'رقم الصفحة' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', enterKeyHint: 'go', 'aria-label': 'رقم الصفحة' },
+          }}
         />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>إلغاء</Button>
-        <Button onClick={() => onClose(parseStrictInt(text))}>انتقال</Button>
+        <Button type="submit">انتقال</Button>
       </DialogActions>
-    </>
+    </form>
   );
 }

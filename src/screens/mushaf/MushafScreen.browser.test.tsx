@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { QuranRepository } from '@/data/quranRepo';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
 import { MushafScreen } from '@/screens/mushaf/MushafScreen';
-import { loadAppFonts, Themed, type Mode } from '../../../tests/fixtures/themed';
+import { renderApp } from '../../../tests/fixtures/appHarness';
+import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
 const STORED_PAGE = 'CapacitorStorage.lastPage';
 
@@ -28,14 +28,10 @@ beforeEach(() => {
   writes = 0;
 });
 
-async function show(at: number, mode: Mode = 'light') {
-  const screen = await render(
-    <Themed mode={mode}>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <MushafScreen page={at} />
-      </div>
-    </Themed>,
-  );
+async function show(at: number, mode: Mode = 'light', offerLastPage = false) {
+  const screen = await renderApp(<MushafScreen page={at} offerLastPage={offerLastPage} />, {
+    mode,
+  });
   const header = screen.getByRole('banner').element();
   const pager = document.querySelector<HTMLElement>('.swiper')!;
   return {
@@ -95,6 +91,38 @@ describe('opening', () => {
   });
 });
 
+describe('the page last read', () => {
+  const offer = () => page.getByRole('button', { name: /^متابعة من صفحة/ });
+
+  it('is offered by the tab until the reader moves; a tap goes there', async () => {
+    await Settings.instance.setLastPage(300);
+    const s = await show(1, 'light', true);
+    await expect.element(offer()).toHaveTextContent('متابعة من صفحة ٣٠٠');
+    await offer().click();
+    await expect.poll(s.shownPage).toBe(300);
+    await expect.element(offer()).not.toBeInTheDocument();
+  });
+
+  it('is hidden for good by its close button', async () => {
+    await Settings.instance.setLastPage(300);
+    const again = await show(1, 'light', true);
+    await expect.element(offer()).toBeVisible();
+    await page.getByRole('button', { name: 'إخفاء' }).click();
+    await expect.element(offer()).not.toBeInTheDocument();
+    expect(again.shownPage()).toBe(1);
+  });
+
+  it.each([
+    ['a screen pushed at a page', 300, false],
+    ['the tab when the last page is 1', 1, true],
+  ])('is not offered by %s', async (_, last, tab) => {
+    await Settings.instance.setLastPage(last);
+    const s = await show(1, 'light', tab);
+    await expect.poll(s.shownPage).toBe(1);
+    expect(offer().query()).toBeNull();
+  });
+});
+
 describe('arrows', () => {
   it('move one page with a 260 ms ease-out slide and write each page', async () => {
     const s = await show(1);
@@ -124,25 +152,32 @@ describe('arrows', () => {
 });
 
 describe('jump dialog', () => {
-  it.each([
-    { text: '0', button: 'انتقال', to: 1 },
-    { text: '9999', button: 'انتقال', to: 604 },
-    { text: ' 12 ', button: 'انتقال', to: 12 },
-    { text: '+12', button: 'انتقال', to: 12 },
-    { text: 'abc', button: 'انتقال', to: null },
-    { text: '١٢', button: 'انتقال', to: null },
-    { text: '12', button: 'إلغاء', to: null },
-  ])('"$text" then $button goes to $to', async ({ text, button, to }) => {
-    const s = await show(5);
-    await expect.poll(s.shownPage).toBe(5);
+  async function openJump(at = 5) {
+    const s = await show(at);
+    await expect.poll(s.shownPage).toBe(at);
     await s.screen.getByRole('button', { name: 'الانتقال إلى صفحة' }).click();
     const dialog = page.getByRole('dialog', { name: 'الانتقال إلى صفحة' });
-    const field = dialog.getByRole('textbox');
+    return { s, dialog, field: dialog.getByRole('textbox') };
+  }
+
+  it.each([
+    // Whatever digits the keyboard types, mixed too; Enter (the keyboard's Go) submits.
+    { text: '50', submit: 'انتقال', to: 50 },
+    { text: '٥٠', submit: 'انتقال', to: 50 },
+    { text: '٥0', submit: 'Enter', to: 50 },
+    { text: '۶۰۴', submit: 'Enter', to: 604 },
+    { text: ' 12 ', submit: 'انتقال', to: 12 },
+    { text: '+12', submit: 'انتقال', to: 12 },
+    { text: '12', submit: 'إلغاء', to: null },
+  ])('"$text" then $submit goes to $to', async ({ text, submit, to }) => {
+    const { s, dialog, field } = await openJump();
     await expect.element(field).toHaveFocus();
     await expect.element(field).toHaveAttribute('inputmode', 'numeric');
+    await expect.element(field).toHaveAttribute('enterkeyhint', 'go');
     await expect.element(field).toHaveAttribute('placeholder', 'رقم الصفحة من ١ إلى ٦٠٤');
     await field.fill(text);
-    await dialog.getByRole('button', { name: button }).click();
+    if (submit === 'Enter') await userEvent.keyboard('{Enter}');
+    else await dialog.getByRole('button', { name: submit }).click();
     await expect.element(dialog).not.toBeInTheDocument();
 
     if (to === null) {
@@ -155,6 +190,24 @@ describe('jump dialog', () => {
       expect(storedPage()).toBe(to);
     }
   });
+
+  it.each(['٠', '0', '٦٠٥', '9999', 'abc', ''])(
+    '"%s" keeps the dialog open with the range, and moves nothing',
+    async (text) => {
+      const { s, dialog, field } = await openJump();
+      await field.fill(text);
+      await userEvent.keyboard('{Enter}');
+      await expect.element(dialog.getByText('أدخل رقمًا من ١ إلى ٦٠٤')).toBeVisible();
+      await expect.element(field).toHaveAttribute('aria-invalid', 'true');
+      expect(s.shownPage()).toBe(5);
+      expect(storedPage()).toBeNull();
+      // Typing again clears the message; a good number then goes.
+      await field.fill('7');
+      await expect.element(dialog.getByText('أدخل رقمًا من ١ إلى ٦٠٤')).not.toBeInTheDocument();
+      await dialog.getByRole('button', { name: 'انتقال' }).click();
+      await expect.poll(s.shownPage).toBe(7);
+    },
+  );
 
   it('buttons come in the order إلغاء then انتقال, from the right', async () => {
     const s = await show(5);
@@ -263,7 +316,8 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (mode) => {
   it('fills the screen: title bar, pages, then the bottom bar under a thin rule', async () => {
     const s = await show(1, mode);
     const theme = mode === 'dark' ? AppTheme.dark() : AppTheme.light();
-    const bar = s.pager.nextElementSibling as HTMLElement;
+    // The pager's box holds it and the floating offer; the bottom bar comes after it.
+    const bar = s.pager.parentElement!.nextElementSibling as HTMLElement;
     const h = s.header.getBoundingClientRect();
     const p = s.pager.getBoundingClientRect();
     const b = bar.getBoundingClientRect();
@@ -284,14 +338,10 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (mode) => {
 
 it('loads on demand through its default export, as React.lazy takes it', async () => {
   const Lazy = lazy(() => import('@/screens/mushaf/MushafScreen'));
-  const screen = await render(
-    <Themed>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <Suspense fallback={null}>
-          <Lazy page={3} />
-        </Suspense>
-      </div>
-    </Themed>,
+  const screen = await renderApp(
+    <Suspense fallback={null}>
+      <Lazy page={3} />
+    </Suspense>,
   );
   await expect.element(screen.getByText('صفحة ٣ · سورة البقرة')).toBeInTheDocument();
 });

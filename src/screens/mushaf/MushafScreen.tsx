@@ -1,24 +1,27 @@
 import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { IconButton, Slider } from '@mui/material';
+import { Chip, IconButton, Slider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { arabicNum } from '@/appConstants';
+import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
+import { useObservable } from '@/lib/observable';
 import { QuranRepository } from '@/data/quranRepo';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
-import { JumpDialog } from './JumpDialog';
+import { JumpDialog, PAGE_COUNT } from './JumpDialog';
 import { MushafPageView } from './MushafPageView';
 import { ScreenColumn } from '@/components/ScreenColumn';
 
-const PAGE_COUNT = 604;
 const JUMP_MS = 260;
 
 function clampPage(page: number): number {
@@ -49,24 +52,40 @@ function sliderPage(value: number, current: number, event: Event): number {
   return page;
 }
 
+export interface MushafScreenProps {
+  page: number;
+  /** The tab, which always opens at page 1, offers the page last read. */
+  offerLastPage?: boolean;
+}
+
 /** The 604 pages of the mushaf with arrows, a slider and a jump to a page number. */
-export function MushafScreen({ page: openAt }: { page: number }) {
+export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScreenProps) {
   const { app } = useTheme();
+  const settings = useObservable(Settings.instance);
   const [page, setPage] = useState(() => clampPage(openAt));
   const [initialIndex] = useState(() => clampPage(openAt) - 1);
   const [jumpOpen, setJumpOpen] = useState(false);
+  // Until the reader moves here (or dismisses it), the offer stays.
+  const [moved, setMoved] = useState(false);
   const swiper = useRef<SwiperInstance | null>(null);
 
   const goTo = useCallback((target: number) => {
     const p = clampPage(target);
+    setMoved(true);
     swiper.current?.slideTo(p - 1, JUMP_MS);
     void Settings.instance.setLastPage(p);
   }, []);
 
   const onPageShown = useCallback((index: number) => {
+    setMoved(true);
     setPage(index + 1);
     void Settings.instance.setLastPage(index + 1);
   }, []);
+
+  const resumeAt =
+    offerLastPage && !moved && settings.lastPage !== 1 && settings.lastPage !== page
+      ? settings.lastPage
+      : null;
 
   const onSwiper = useCallback((instance: SwiperInstance) => {
     swiper.current = instance;
@@ -82,13 +101,49 @@ export function MushafScreen({ page: openAt }: { page: number }) {
       <TitleBar
         title="المصحف"
         subtitle={pageTitle(page)}
+        leading={<BackButton />}
         actions={
           <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
-            <MyLocationRounded style={{ fontSize: 20 }} />
+            <FindInPageOutlined style={{ fontSize: 20 }} />
           </IconButton>
         }
       />
-      <Pager initialIndex={initialIndex} onSwiper={onSwiper} onPageShown={onPageShown} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <Pager initialIndex={initialIndex} onSwiper={onSwiper} onPageShown={onPageShown} />
+        {resumeAt !== null && (
+          <div
+            style={{
+              position: 'absolute',
+              zIndex: 2,
+              bottom: 12,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              borderRadius: 999,
+              boxShadow: '0 4px 14px rgba(0,0,0,0.18)',
+              backgroundColor: cssColor(app.scheme.primary),
+            }}
+          >
+            <Chip
+              icon={<HistoryRounded />}
+              label={`متابعة من صفحة ${arabicNum(resumeAt)}`}
+              color="primary"
+              onClick={() => goTo(resumeAt)}
+              style={{ fontFamily: 'inherit', fontWeight: 700 }}
+            />
+            <IconButton
+              aria-label="إخفاء"
+              size="small"
+              onClick={() => setMoved(true)}
+              style={{ color: cssColor(app.scheme.onPrimary, 0.85), marginInlineEnd: 4 }}
+            >
+              <CloseRounded style={{ fontSize: 16 }} />
+            </IconButton>
+          </div>
+        )}
+      </div>
       <div
         style={{
           display: 'flex',

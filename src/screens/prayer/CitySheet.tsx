@@ -7,6 +7,7 @@ import { prayerCities, type PrayerCity } from '@/data/cities';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
 import { SheetHandle } from '@/components/SheetHandle';
+import { onRadioKeys } from '@/components/radioKeys';
 
 // Fractions of the screen's height (the full detent makes the sheet as tall as the screen):
 // closed, the lowest it can be dragged to, where it opens, fully open.
@@ -59,6 +60,7 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
         <Sheet.Content>
           <div
             role="radiogroup"
+            onKeyDown={onRadioKeys}
             aria-labelledby={titleId}
             style={{
               padding: '4px 12px calc(16px + env(safe-area-inset-bottom, 0px))',

@@ -6,6 +6,7 @@ import { prayerMethods } from '@/data/cities';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
 import { SheetHandle } from '@/components/SheetHandle';
+import { onRadioKeys } from '@/components/radioKeys';
 
 export interface MethodSheetProps {
   open: boolean;
@@ -44,7 +45,7 @@ export function MethodSheet({ open, current, onClose }: MethodSheetProps) {
         <Typography variant="titleLarge" id={titleId} style={{ margin: '0 8px 8px' }}>
           طريقة الحساب
         </Typography>
-        <div role="radiogroup" aria-labelledby={titleId}>
+        <div role="radiogroup" onKeyDown={onRadioKeys} aria-labelledby={titleId}>
           {prayerMethods.map((method) => {
             const selected = method.number === current;
             return (

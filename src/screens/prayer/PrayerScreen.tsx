@@ -41,6 +41,7 @@ import { cssColor } from '@/theme/color';
 import { sheetOnDemand, whenIdle } from '@/lib/onDemand';
 import { PrayerRow } from './PrayerRow';
 import { ScreenColumn } from '@/components/ScreenColumn';
+import { onRadioKeys } from '@/components/radioKeys';
 
 // The sheets' code (the draggable sheet and its motion library) comes on their first opening.
 const CitySheet = sheetOnDemand(() => import('./CitySheet').then((m) => m.CitySheet));
@@ -324,6 +325,7 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
           </Typography>
           <div
             role="radiogroup"
+            onKeyDown={onRadioKeys}
             aria-labelledby={preAlertCaption}
             style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
           >
@@ -338,7 +340,13 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
                   color={selected ? 'primary' : 'default'}
                   variant={selected ? 'filled' : 'outlined'}
                   onClick={() => handlers.onPreAlert(minutes)}
-                  style={{ fontFamily: 'inherit', fontWeight: selected ? 700 : 500 }}
+                  // 44 px tall: a thumb's reach.
+                  style={{
+                    fontFamily: 'inherit',
+                    fontWeight: selected ? 700 : 500,
+                    height: 44,
+                    borderRadius: 22,
+                  }}
                 />
               );
             })}

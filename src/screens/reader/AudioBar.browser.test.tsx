@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ReciterSheetHost } from '@/components/ReciterSheet';
 import { useObservable } from '@/lib/observable';
 import { HtmlAudioPlayer } from '@/platform/audioPlayer';
-import { AudioController, PLAY_FAILED } from '@/services/audioController';
+import { AudioController, FILE_NOT_FOUND } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
@@ -37,7 +36,6 @@ function Reader({ controller }: { controller: AudioController }) {
   return (
     <>
       {controller.currentSurah !== null && <AudioBar controller={controller} />}
-      <ReciterSheetHost />
     </>
   );
 }
@@ -71,8 +69,8 @@ describe('AudioBar', () => {
     ['light', 'husary', 108, 3, 'محمود خليل الحصري', 'آية ٣', null],
     ['dark', 'husary', 108, 3, 'محمود خليل الحصري', 'آية ٣', null],
     // an unknown reciter plays and shows as the first row; surah 2 is missing on the stand-in
-    ['light', 'nobody', 2, 1, 'مشاري راشد العفاسي', PLAY_FAILED, 'error'],
-    ['dark', 'nobody', 2, 1, 'مشاري راشد العفاسي', PLAY_FAILED, 'error'],
+    ['light', 'nobody', 2, 1, 'مشاري راشد العفاسي', FILE_NOT_FOUND, 'error'],
+    ['dark', 'nobody', 2, 1, 'مشاري راشد العفاسي', FILE_NOT_FOUND, 'error'],
   ] as const)(
     '%s, reciter %s, verse %i:%i: shows %s and the status line %s',
     async (mode, reciterId, surah, ayah, name, status, colour) => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   ButtonBase,
   CircularProgress,
@@ -14,8 +14,10 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { arabicNum } from '@/appConstants';
-import { showReciterSheet } from '@/components/ReciterSheet';
+import { useMessageFoot } from '@/components/MessageHost';
+import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { reciterById } from '@/data/models';
+import { useIsTopScreen } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
 import { Settings } from '@/services/settings';
@@ -43,9 +45,22 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
   const reciter = reciterById(settings.reciterId);
   const icon: CSSProperties = { fontSize: 26 };
   const onSurfaceIcon: CSSProperties = { ...icon, color: cssColor(onSurface) };
+  // Messages (a favourite kept, say) float above the bar, not over its controls.
+  const bar = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  // Only while its screen is the one shown.
+  useMessageFoot(useIsTopScreen() ? height : 0);
 
   return (
     <div
+      ref={bar}
       style={{
         backgroundColor: cssColor(surface),
         borderTop: `1px solid ${cssColor(app.lineColor)}`,
@@ -144,6 +159,8 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
           <Close style={{ fontSize: 20, color: cssColor(onSurface, 0.4) }} />
         </IconButton>
       </div>
+      {/* The reciter sheet belongs to the reader: it goes when the reader goes. */}
+      <ReciterSheetHost />
     </div>
   );
 }

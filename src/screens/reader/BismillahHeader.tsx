@@ -3,15 +3,16 @@ import { GoldDivider } from '@/components/GoldDivider';
 import type { Surah } from '@/data/models';
 import { cssColor } from '@/theme/color';
 
-export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+/** As al-Fatiha's first verse spells it: the mushaf's sukun, not the round one. */
+export const BASMALA = 'بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ';
 
-/** Surah 9 opens without the basmala. */
-const NO_BASMALA = 9;
+/** Al-Fatiha counts the basmala as its first verse, and surah 9 opens without one. */
+const NO_BASMALA_HEADER = new Set([1, 9]);
 
-/** The first row of the reader: the basmala and a gold divider, or a little space for surah 9. */
+/** The first row of the reader: the basmala and a gold divider, or a little space. */
 export function BismillahHeader({ surah }: { surah: Surah }) {
   const primary = useTheme().app.scheme.primary;
-  if (surah.n === NO_BASMALA) return <div style={{ height: 10 }} />;
+  if (NO_BASMALA_HEADER.has(surah.n)) return <div style={{ height: 10 }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <p

@@ -1,16 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { arabicNum } from '@/appConstants';
-import { QuranRepository } from '@/data/quranRepo';
+import { MARK_JOIN, verseMark } from '@/components/verseMark';
+import { normalizeArabic, QuranRepository } from '@/data/quranRepo';
 import { HtmlAudioPlayer } from '@/platform/audioPlayer';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
 import { Settings } from '@/services/settings';
 import { BASMALA } from '@/screens/reader/BismillahHeader';
-import { FAVORITE_ADDED, FAVORITE_REMOVED, ReaderScreen } from '@/screens/reader/ReaderScreen';
+import {
+  FAVORITE_ADDED,
+  FAVORITE_LABEL,
+  FAVORITE_REMOVED,
+  ReaderScreen,
+} from '@/screens/reader/ReaderScreen';
 import { renderApp } from '../../../tests/fixtures/appHarness';
-import { loadAppFonts } from '../../../tests/fixtures/themed';
+import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
 // The real Quran text, settings over real storage, and real audio from the local stand-in.
 const server = inject('recitationServer');
@@ -32,20 +38,25 @@ function newController() {
   return controller;
 }
 
-async function open(surah: number, ayah: number, controller = newController()) {
+async function open(surah: number, ayah: number, controller = newController(), mode?: Mode) {
   const screen = await renderApp(
     <ReaderScreen surah={surah} ayah={ayah} controller={controller} />,
+    { mode },
   );
   const list = () => document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
   await vi.waitFor(() => expect(list().querySelector('[data-index]')).not.toBeNull());
   return { screen, controller, list };
 }
 
+const builtRows = () => [
+  ...document.querySelectorAll<HTMLElement>('[data-virtuoso-scroller] [role="button"]'),
+];
+/** A row's verse-number mark, the last run of its paragraph. */
+const markIn = (row: Element) => row.querySelector<HTMLElement>('p > span:last-child')!;
+
 /** The built row of a verse, found by its number mark; null while it is not built. */
 function rowOf(number: number): HTMLElement | null {
-  const mark = `۞${arabicNum(number)}`;
-  const rows = document.querySelectorAll<HTMLElement>('[data-virtuoso-scroller] [role="button"]');
-  return [...rows].find((r) => r.textContent?.endsWith(mark)) ?? null;
+  return builtRows().find((r) => markIn(r).textContent === verseMark(number)) ?? null;
 }
 const row = (number: number) => page.elementLocator(rowOf(number)!);
 
@@ -71,22 +82,90 @@ afterEach(async () => {
 });
 
 describe('ReaderScreen', () => {
-  it('surah 1 opens with the basmala above its first verse; surah 9 with only a little space', async () => {
-    const { list, screen } = await open(1, 1);
-    const basmala = screen.getByText(BASMALA).element().getBoundingClientRect();
-    expect(basmala.bottom).toBeLessThanOrEqual(row(1).element().getBoundingClientRect().top);
-    expect(list().querySelector('[data-index="0"]')!.textContent).toBe(BASMALA);
-    await screen.unmount();
-
-    const nine = await open(9, 1);
+  it.each([
+    // al-Fatiha's first verse is the basmala: no header repeats it
+    [1, 1, 'verse'],
+    [2, 1, 'header'],
+    [9, 0, 'none'],
+  ])('surah %i shows the basmala %i time(s): %s', async (surah, times, where) => {
+    const { list, screen } = await open(surah, 1);
     await expect.element(row(1)).toBeVisible();
-    expect(document.body.textContent).not.toContain(BASMALA);
+    const basmala = normalizeArabic(BASMALA);
+    const header = () => list().querySelector<HTMLElement>('[data-index="0"]');
     // the first verse is aligned below the top, which brings the header row into view
-    await vi.waitFor(() => {
-      const header = nine.list().querySelector('[data-index="0"]');
-      expect(header?.getBoundingClientRect().height).toBe(10);
-    });
+    await vi.waitFor(() => expect(header()).not.toBeNull());
+    const shown = normalizeArabic(list().textContent!);
+    expect(shown.split(basmala).length - 1).toBe(times);
+    expect(header()!.textContent).toBe(
+      where === 'header' ? QuranRepository.instance.surahAyahs(1)[0]!.text : '',
+    );
+    expect(normalizeArabic(rowOf(1)!.textContent!).startsWith(basmala)).toBe(where === 'verse');
+    if (where === 'header') {
+      const text = screen.getByText(BASMALA).element().getBoundingClientRect();
+      expect(text.bottom).toBeLessThanOrEqual(row(1).element().getBoundingClientRect().top);
+    } else {
+      expect(header()!.getBoundingClientRect().height).toBe(10);
+    }
   });
+
+  it('at every text size, no line of 2:285 starts with its mark: it stays by the last word', async () => {
+    await open(2, 285);
+    await expect.element(row(285)).toBeVisible();
+    const lines: Record<number, boolean> = {};
+    const wrapped: Record<number, boolean> = {};
+    for (let size = 18; size <= 38; size += 2) {
+      await Settings.instance.setFontSize(size);
+      await document.fonts.load(`${size}px UthmanicHafs`, 'بسم ١٢٣');
+      const verse = rowOf(285)!;
+      lines[size] = markOnLastWordLine(verse);
+      wrapped[size] = lineCount(verse) > 1;
+    }
+    expect(Object.values(lines).every(Boolean), JSON.stringify(lines)).toBe(true);
+    expect(Object.values(wrapped).every(Boolean)).toBe(true);
+  });
+
+  it('a mark is the verse number alone, while a verse that opens a quarter keeps its own sign', async () => {
+    await open(2, 26);
+    await expect.element(row(26)).toBeVisible();
+    expect(rowOf(26)!.querySelector('p > span:first-child')!.textContent).toMatch(/^۞/);
+    const marks = builtRows().map((r) => markIn(r).textContent!);
+    expect(marks.length).toBeGreaterThan(3);
+    for (const mark of marks) expect(mark).toMatch(/^[٠-٩]+$/);
+  });
+
+  it.each<Mode>(['light', 'dark'])(
+    '%s: a three-digit mark at the default size has digits 8.5 px tall and 4.5:1 contrast',
+    async (mode) => {
+      await open(2, 255, undefined, mode);
+      await expect.element(row(255)).toBeVisible();
+      const mark = markIn(rowOf(255)!);
+      const style = getComputedStyle(mark);
+      expect(style.fontFamily).toBe('UthmanicHafs');
+      expect(digitHeight(mark.textContent!, style.fontSize)).toBeGreaterThanOrEqual(8.5);
+      expect(contrast(parseColor(style.color), backdrop(mark))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each([
+    [2, 255, 255],
+    [2, 999, null],
+  ])(
+    'opened at %i:%i, the reader washes verse %s for a moment (none: no such verse)',
+    async (surah, ayah, washed) => {
+      await open(surah, ayah);
+      await expect.element(row(washed ?? 1)).toBeVisible();
+      const opened = () => builtRows().filter((r) => r.dataset.opened === 'true');
+      expect(opened().map((r) => markIn(r).textContent)).toEqual(
+        washed === null ? [] : [verseMark(washed)],
+      );
+      if (washed === null) return;
+      const [wash] = opened()[0]!.getAnimations();
+      expect(wash).toBeDefined();
+      // Once the wash has run its course the row is plain again.
+      wash!.finish();
+      await vi.waitFor(() => expect(opened()).toEqual([]));
+    },
+  );
 
   it('opening past the last verse shows the surah from its start and records the verse asked for', async () => {
     const { list } = await open(108, 50);
@@ -130,12 +209,22 @@ describe('ReaderScreen', () => {
     const before = [...Settings.instance.favorites];
     const { screen } = await open(1, 1);
     const messages: string[] = [];
+    const kept = () => screen.getByRole('button', { name: new RegExp(`^${FAVORITE_LABEL}`) });
+    await expect.element(kept()).not.toBeInTheDocument();
     for (const expected of [FAVORITE_ADDED, FAVORITE_REMOVED]) {
       await userEvent.click(row(3), { delay: 700 });
       const message = screen.getByRole('alert');
       await expect.element(message).toHaveTextContent(expected);
       messages.push(message.element().textContent!);
-      expect(Settings.instance.isFavorite(1, 3)).toBe(expected === FAVORITE_ADDED);
+      const added = expected === FAVORITE_ADDED;
+      expect(Settings.instance.isFavorite(1, 3)).toBe(added);
+      // a kept verse carries a bookmark by its number, which the name says in words
+      await vi.waitFor(() =>
+        expect(
+          builtRows().map((r) => !!markIn(r).querySelector('svg[aria-hidden="true"]')),
+        ).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => added && n === 3)),
+      );
+      expect(kept().query()).toBe(added ? rowOf(3) : null);
     }
     expect(messages).toEqual([FAVORITE_ADDED, FAVORITE_REMOVED]);
     expect([...Settings.instance.favorites]).toEqual(before);
@@ -158,13 +247,13 @@ describe('ReaderScreen', () => {
     const log = await fetch(`${server}/_log?under=/fresh/${FILE}-${run}/`);
     expect(await log.json()).toEqual(['/Alafasy_128kbps/001002.mp3']);
     await expect.element(screen.getByRole('button', { name: 'الآية التالية' })).toBeVisible();
-    expect(marked()).toEqual(['۞٢']);
-    expect(markOf(rowOf(2)!)).toEqual({
+    expect(marked()).toEqual(['٢']);
+    expect(lookOf(rowOf(2)!)).toEqual({
       background: 'rgba(15, 92, 74, 0.07)',
       bar: '3px solid rgb(184, 145, 47)',
       text: 'rgb(15, 92, 74)',
     });
-    expect(markOf(rowOf(1)!)).toEqual({
+    expect(lookOf(rowOf(1)!)).toEqual({
       background: 'rgba(0, 0, 0, 0)',
       bar: '0px none rgb(20, 32, 28)',
       text: 'rgb(20, 32, 28)',
@@ -174,9 +263,9 @@ describe('ReaderScreen', () => {
     // paused, the verse stays marked; the surah button recites from verse 1
     await controller.toggle();
     expect(controller.playing).toBe(false);
-    expect(marked()).toEqual(['۞٢']);
+    expect(marked()).toEqual(['٢']);
     await userEvent.click(screen.getByRole('button', { name: 'تشغيل السورة' }));
-    await vi.waitFor(() => expect(marked()).toEqual(['۞١']));
+    await vi.waitFor(() => expect(marked()).toEqual(['١']));
   });
 
   it('while another surah is recited there is no bar, no mark and a bottom margin of 28', async () => {
@@ -193,12 +282,61 @@ describe('ReaderScreen', () => {
   it('a change of font size re-lays the open reader at once, marks included', async () => {
     await open(1, 1);
     const before = rowOf(7)!.getBoundingClientRect().height;
-    expect(runSizes(rowOf(7)!)).toEqual(['26px', '21.32px']);
+    expect(runSizes(rowOf(7)!)).toEqual(['26px', '33.8px']);
     await Settings.instance.setFontSize(34);
-    expect(runSizes(rowOf(7)!)).toEqual(['34px', '27.88px']);
+    expect(runSizes(rowOf(7)!)).toEqual(['34px', '44.2px']);
     await vi.waitFor(() =>
       expect(rowOf(7)!.getBoundingClientRect().height).toBeGreaterThan(before * 1.2),
     );
+  });
+
+  it('while scrolled, the verse at the top is stored as read, at most once a second and on leaving', async () => {
+    const { screen, list } = await open(2, 1);
+    await expect.element(row(1)).toBeVisible();
+    const writes = vi.spyOn(Settings.instance, 'setLastRead');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await bringToTop(list(), 135);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(writes).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      // one write for the whole way down, made when it was over
+      expect(writes.mock.calls).toEqual([[2, 135]]);
+      await vi.waitFor(async () => expect(await storedInt('lastAyah')).toBe(135));
+
+      // back up a little and leave within the second: leaving writes it
+      await bringToTop(list(), 128);
+      await screen.unmount();
+      expect(writes.mock.calls).toEqual([
+        [2, 135],
+        [2, 128],
+      ]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(writes).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+      writes.mockRestore();
+    }
+    expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([2, 128]);
+  });
+
+  it.each([
+    // the list cannot bring its last verse up to the top
+    [2, 286],
+    // a short verse under a short one
+    [55, 13],
+  ])('opened at %i:%i and left without scrolling, the reader keeps that verse', async (s, a) => {
+    const { screen, list } = await open(s, a);
+    await vi.waitFor(() => {
+      const target = rowOf(a)!.getBoundingClientRect();
+      const view = list().getBoundingClientRect();
+      // in its place, or as near as the end of the list lets it come
+      const atEnd = list().scrollTop + list().clientHeight >= list().scrollHeight - 1;
+      const off = target.top - view.top - 0.15 * (view.height - target.height);
+      expect(atEnd ? 0 : Math.abs(off)).toBeLessThan(1.5);
+    });
+    await screen.unmount();
+    expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([s, a]);
   });
 
   it.each([
@@ -219,10 +357,10 @@ describe('ReaderScreen', () => {
 /** Number marks of the rows marked as recited. */
 function marked(): string[] {
   const rows = document.querySelectorAll('[data-virtuoso-scroller] [aria-current="true"]');
-  return [...rows].map((r) => r.textContent!.match(/۞[٠-٩]+$/)![0]);
+  return [...rows].map((r) => markIn(r).textContent!);
 }
 
-function markOf(el: HTMLElement) {
+function lookOf(el: HTMLElement) {
   const style = getComputedStyle(el);
   return {
     background: style.backgroundColor,
@@ -240,3 +378,107 @@ function bottomMargin(list: HTMLElement): number {
   const footer = list.querySelector('[data-testid="virtuoso-item-list"]')!.nextElementSibling!;
   return footer.getBoundingClientRect().height;
 }
+
+/** Whether a row's mark stands on the line of its verse's last word. */
+function markOnLastWordLine(row: HTMLElement): boolean {
+  const text = row.querySelector('p > span:first-child')!.firstChild as Text;
+  const end = text.data.length - MARK_JOIN.length;
+  const range = document.createRange();
+  range.setStart(text, text.data.lastIndexOf(' ', end - 1) + 1);
+  range.setEnd(text, end);
+  const word = range.getBoundingClientRect();
+  const mark = markIn(row).getBoundingClientRect();
+  const middle = (mark.top + mark.bottom) / 2;
+  return middle > word.top && middle < word.bottom;
+}
+
+function lineCount(row: HTMLElement): number {
+  const p = row.querySelector('p')!;
+  return Math.round(p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight));
+}
+
+/**
+ * Height in CSS pixels of the digits the Quran font draws inside its medallion at `fontSize`:
+ * the ink of the mark less the ink of the empty medallion, drawn at three times the size.
+ */
+function digitHeight(mark: string, fontSize: string): number {
+  const scale = 3;
+  const size = parseFloat(fontSize) * scale;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = Math.ceil(size * 3);
+  const g = canvas.getContext('2d', { willReadFrequently: true })!;
+  const ink = (text: string) => {
+    g.clearRect(0, 0, canvas.width, canvas.height);
+    g.font = `${size}px UthmanicHafs`;
+    g.textAlign = 'center';
+    g.fillText(text, canvas.width / 2, canvas.height * 0.7);
+    return g.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+  const full = ink(mark);
+  const empty = ink('\u06DD');
+  const rows: number[] = [];
+  for (let i = 3; i < full.length; i += 4) {
+    if (full[i]! > 128 && empty[i]! < 16) rows.push(Math.floor((i - 3) / 4 / canvas.width));
+  }
+  return rows.length === 0 ? 0 : (Math.max(...rows) - Math.min(...rows) + 1) / scale;
+}
+
+type Rgba = [number, number, number, number];
+
+function parseColor(css: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+  return [r, g, b, a];
+}
+
+/** The opaque colour behind `el`: its ancestors' backgrounds laid one over the other. */
+function backdrop(el: Element): Rgba {
+  const layers: Rgba[] = [];
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    layers.push(parseColor(getComputedStyle(at).backgroundColor));
+  }
+  return layers.reduceRight<Rgba>(
+    (under, [r, g, b, a]) => [
+      r * a + under[0] * (1 - a),
+      g * a + under[1] * (1 - a),
+      b * a + under[2] * (1 - a),
+      1,
+    ],
+    [255, 255, 255, 1],
+  );
+}
+
+function contrast(fg: Rgba, bg: Rgba): number {
+  const luminance = ([r, g, b]: Rgba) => {
+    const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [hi, lo] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/**
+ * Scrolls `list` with the wheel, as a reader would, until verse `n` starts at its top edge;
+ * the last step lands it exactly.
+ */
+async function bringToTop(list: HTMLElement, n: number) {
+  for (let step = 0; step < 200; step++) {
+    const target = rowOf(n);
+    const top = list.getBoundingClientRect().top;
+    if (target === null) {
+      const shown = builtRows().map((r) => Number(normalizeDigits(markIn(r).textContent!)));
+      await userEvent.wheel(list, { delta: { y: (shown[0]! < n ? 1 : -1) * list.clientHeight } });
+    } else {
+      const off = target.getBoundingClientRect().top - top;
+      if (Math.abs(off) < 1) return;
+      list.scrollTop += off;
+    }
+    await frame();
+    await frame();
+  }
+  throw new Error(`verse ${n} never reached the top`);
+}
+
+const normalizeDigits = (arabic: string) =>
+  arabic.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));

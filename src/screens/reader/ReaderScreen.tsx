@@ -4,12 +4,16 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
 } from 'react';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
+import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -17,6 +21,7 @@ import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
 import { TitleBar } from '@/components/TitleBar';
+import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import { VERSES } from '@/data/countedNouns';
 import type { Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
@@ -38,11 +43,21 @@ const LONG_PRESS_MS = 500;
 /** A finger that travels further than this is scrolling, not pressing. */
 const PRESS_SLOP = 10;
 const FAVORITE_MESSAGE_MS = 2000;
-/** Share of the height the target row leaves free that stays above it. */
+/**
+ * Share of the height the target row leaves free that stays above it. The row opened at always
+ * crosses the line this share of the view's height below its top, so that line also picks the
+ * verse stored as read: opening at a verse and leaving stores that same verse.
+ */
 const TARGET_ALIGNMENT = 0.15;
+/** The reading position is written at most this often while the list scrolls. */
+const RECORD_EVERY_MS = 1000;
+/** The medallion the Quran font draws around a number is small: three digits need this much. */
+const MARK_SCALE = 1.3;
 
 export const FAVORITE_ADDED = 'تمت الإضافة إلى المفضلة';
 export const FAVORITE_REMOVED = 'تمت الإزالة من المفضلة';
+/** Opens the accessible name of a favourite verse's row. */
+export const FAVORITE_LABEL = 'مفضلة';
 
 /** A route such as /read?s=0 reaches here unchecked; beyond 1–114 there is no surah to index. */
 function boundSurah(surah: number): number {
@@ -92,8 +107,12 @@ export function ReaderScreen({
 
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const position = useReadingPosition(surah, scroller);
   const targetRow = useRef<HTMLElement | null>(null);
   const aligned = useRef(false);
+  // Only a verse that exists was asked for; the others open at the surah's start unmarked.
+  const [flashing, setFlashing] = useState(ayahs[target]?.number === ayah);
+  const endFlash = useCallback(() => setFlashing(false), []);
 
   useEffect(() => {
     controller.registerSurah(surah, ayahs.length);
@@ -177,41 +196,53 @@ export function ReaderScreen({
           </>
         }
       />
-      <Virtuoso<unknown, ListContext>
-        ref={list}
-        scrollerRef={(el) => {
-          scroller.current = el instanceof HTMLElement ? el : null;
-        }}
-        style={{ flex: 1, minHeight: 0 }}
-        totalCount={ayahs.length + 1}
-        context={{ bottom: reciting ? 110 : 28 }}
-        components={listComponents}
-        // Opens with the target at the top; the first layout then moves it to its place.
-        initialTopMostItemIndex={{ index: target + 1, align: 'start' }}
-        itemContent={(index) => {
-          if (index === 0) {
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        // Scroll events do not bubble; caught on the way down they need no hold on the scroller.
+        onScrollCapture={position.onScroll}
+        onWheel={position.onUserInput}
+        onPointerDown={position.onUserInput}
+        onTouchStart={position.onUserInput}
+        onKeyDown={position.onUserInput}
+      >
+        <Virtuoso<unknown, ListContext>
+          ref={list}
+          scrollerRef={(el) => {
+            scroller.current = el instanceof HTMLElement ? el : null;
+          }}
+          style={{ flex: 1, minHeight: 0 }}
+          totalCount={ayahs.length + 1}
+          context={{ bottom: reciting ? 110 : 28 }}
+          components={listComponents}
+          // Opens with the target at the top; the first layout then moves it to its place.
+          initialTopMostItemIndex={{ index: target + 1, align: 'start' }}
+          itemContent={(index) => {
+            if (index === 0) {
+              return (
+                <div style={{ padding: '0 16px' }}>
+                  <BismillahHeader surah={info} />
+                </div>
+              );
+            }
+            const verse = ayahs[index - 1]!;
             return (
-              <div style={{ padding: '0 16px' }}>
-                <BismillahHeader surah={info} />
+              <div style={{ padding: '0 16px 6px' }}>
+                <VerseRow
+                  ref={index === target + 1 ? onTargetRow : undefined}
+                  ayah={verse}
+                  fontSize={fontSize}
+                  recited={verse.number === recitedAyah}
+                  favorite={settings.isFavorite(surah, verse.number)}
+                  opened={flashing && index === target + 1}
+                  onOpenedShown={endFlash}
+                  onTap={play}
+                  onLongPress={toggleFavorite}
+                />
               </div>
             );
-          }
-          const verse = ayahs[index - 1]!;
-          return (
-            <div style={{ padding: '0 16px 6px' }}>
-              <VerseRow
-                ref={index === target + 1 ? onTargetRow : undefined}
-                ayah={verse}
-                fontSize={fontSize}
-                recited={verse.number === recitedAyah}
-                favorite={settings.isFavorite(surah, verse.number)}
-                onTap={play}
-                onLongPress={toggleFavorite}
-              />
-            </div>
-          );
-        }}
-      />
+          }}
+        />
+      </div>
       {reciting && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <AudioBar controller={controller} />
@@ -223,6 +254,77 @@ export function ReaderScreen({
 
 export default ReaderScreen;
 
+/**
+ * Keeps the verse at the top of the view as the last read while the user scrolls: at most once
+ * a second, the last of a burst included, and once more on leaving. Scrolls nobody asked for
+ * (the opening alignment, the list settling its row heights) leave the verse opened at.
+ */
+function useReadingPosition(surah: number, scrollerRef: RefObject<HTMLElement | null>) {
+  const touched = useRef(false);
+  const timer = useRef<number | undefined>(undefined);
+  const latest = useRef<number | null>(null);
+
+  const record = useCallback(() => {
+    timer.current = undefined;
+    const verse = verseAtTop(scrollerRef.current) ?? latest.current;
+    const settings = Settings.instance;
+    if (verse === null || (settings.lastSurah === surah && settings.lastAyah === verse)) return;
+    void settings.setLastRead(surah, verse);
+  }, [surah, scrollerRef]);
+
+  // A layout cleanup still finds the rows in the page, where a passive one would not.
+  useLayoutEffect(
+    () => () => {
+      if (timer.current === undefined) return;
+      window.clearTimeout(timer.current);
+      record();
+    },
+    [record],
+  );
+
+  return {
+    onUserInput: useCallback(() => {
+      touched.current = true;
+    }, []),
+    onScroll: useCallback(() => {
+      if (!touched.current) return;
+      // The rows may be a frame behind a fast scroll; the last verse found stands in for them.
+      latest.current = verseAtTop(scrollerRef.current) ?? latest.current;
+      timer.current ??= window.setTimeout(record, RECORD_EVERY_MS);
+    }, [record, scrollerRef]),
+  };
+}
+
+/** The verse whose row crosses the reading line; the header row counts as verse 1. */
+function verseAtTop(view: HTMLElement | null): number | null {
+  // A screen hidden beneath another has no layout to read.
+  if (view === null || view.clientHeight === 0) return null;
+  const line = view.getBoundingClientRect().top + TARGET_ALIGNMENT * view.clientHeight;
+  for (const item of view.querySelectorAll<HTMLElement>('[data-index]')) {
+    const { top, bottom } = item.getBoundingClientRect();
+    if (top <= line && line < bottom) return Math.max(1, Number(item.dataset.index));
+  }
+  return null;
+}
+
+/** A soft gold wash over the verse the reader was opened at, fading out. */
+const openedFade = keyframes`
+  from, 30% { box-shadow: inset 0 0 0 100vmax var(--opened-wash); }
+  to { box-shadow: inset 0 0 0 100vmax transparent; }
+`;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 interface VerseRowProps {
   ref?: (row: HTMLElement | null) => void;
   ayah: Ayah;
@@ -230,6 +332,9 @@ interface VerseRowProps {
   recited: boolean;
   /** As the row was built: the message says what the press changed. */
   favorite: boolean;
+  /** The verse the reader was opened at, marked until its wash has faded. */
+  opened: boolean;
+  onOpenedShown: () => void;
   onTap: (number: number) => void;
   onLongPress: (number: number, wasFavorite: boolean) => void;
 }
@@ -240,22 +345,31 @@ const VerseRow = memo(function VerseRow({
   fontSize,
   recited,
   favorite,
+  opened,
+  onOpenedShown,
   onTap,
   onLongPress,
 }: VerseRowProps) {
   const { app } = useTheme();
   const { primary, secondary, onSurface } = app.scheme;
   const press = useLongPress(() => onLongPress(ayah.number, favorite));
+  const markSize = MARK_SCALE * fontSize;
 
   return (
     <ButtonBase
       ref={ref}
       component="div"
       aria-current={recited ? 'true' : undefined}
+      data-opened={opened ? 'true' : undefined}
       onClick={() => {
         if (!press.consumeClick()) onTap(ayah.number);
       }}
       {...press.handlers}
+      onAnimationEnd={(event) => {
+        // The ripple inside runs animations of its own.
+        if (opened && event.target === event.currentTarget) onOpenedShown();
+      }}
+      sx={{ '&[data-opened]': { animation: `${openedFade} 2.4s ease-out both` } }}
       style={{
         display: 'block',
         width: '100%',
@@ -270,8 +384,10 @@ const VerseRow = memo(function VerseRow({
           // The start edge of a right-to-left line.
           borderRight: `3px solid ${cssColor(secondary)}`,
         }),
+        ['--opened-wash' as string]: cssColor(secondary, 0.16),
       }}
     >
+      {favorite && <span style={visuallyHidden}>{`${FAVORITE_LABEL}، `}</span>}
       <p
         dir="rtl"
         style={{
@@ -283,9 +399,29 @@ const VerseRow = memo(function VerseRow({
           color: cssColor(recited ? primary : onSurface),
         }}
       >
-        <span>{`${ayah.text} `}</span>
-        <span style={{ fontSize: 0.82 * fontSize, color: cssColor(secondary) }}>
-          {`۞${arabicNum(ayah.number)}`}
+        {/* The join keeps the mark on its verse's last line; nowrap keeps the bookmark by it. */}
+        <span>{ayah.text + MARK_JOIN}</span>
+        <span
+          style={{
+            fontSize: markSize,
+            // Its own line height would make every line that holds a mark taller.
+            lineHeight: 1,
+            whiteSpace: 'nowrap',
+            color: cssColor(app.verseMarkColor),
+          }}
+        >
+          {verseMark(ayah.number)}
+          {favorite && (
+            <BookmarkRounded
+              aria-hidden="true"
+              style={{
+                fontSize: 0.42 * markSize,
+                marginInlineStart: 2,
+                verticalAlign: 'middle',
+                color: cssColor(app.verseMarkColor),
+              }}
+            />
+          )}
         </span>
       </p>
     </ButtonBase>

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { dedicationText } from '@/components/dedication';
-import { ReciterSheetHost } from '@/components/ReciterSheet';
 import { reciters } from '@/data/models';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
@@ -32,7 +31,6 @@ const show = (mode: Mode = 'light') =>
   renderApp(
     <>
       <SettingsScreen />
-      <ReciterSheetHost />
     </>,
     { mode },
   );

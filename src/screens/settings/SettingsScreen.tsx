@@ -8,10 +8,11 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
 import { arabicNum } from '@/appConstants';
 import { dedicationText } from '@/components/dedication';
-import { showReciterSheet } from '@/components/ReciterSheet';
+import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { BackButton } from '@/components/BackButton';
+import { StorageNotice } from '@/components/StorageNotice';
 import { TitleBar } from '@/components/TitleBar';
 import { VERSES } from '@/data/countedNouns';
 import { reciterById } from '@/data/models';
@@ -22,6 +23,7 @@ import { Notifications } from '@/services/notifications';
 import { Settings, type ThemeMode } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
+import { onRadioKeys } from '@/components/radioKeys';
 
 const GOLD = 0xffd9bc72;
 const FONT_MIN = 18;
@@ -167,10 +169,12 @@ export function SettingsScreen() {
   return (
     <ScreenColumn>
       <TitleBar title="الإعدادات" leading={<BackButton />} />
+      <ReciterSheetHost />
       <div
         data-testid="settings-list"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 26px' }}
       >
+        <StorageNotice style={{ marginTop: 8 }} />
         <SectionHeader title="المظهر" />
         <SoftCard insets="14px 16px 16px">
           <Typography variant="bodySmall" component="p" id="theme-mode-label" style={{ margin: 0 }}>
@@ -178,6 +182,7 @@ export function SettingsScreen() {
           </Typography>
           <div
             role="radiogroup"
+            onKeyDown={onRadioKeys}
             aria-labelledby="theme-mode-label"
             style={{ display: 'flex', gap: 8, marginTop: 10 }}
           >

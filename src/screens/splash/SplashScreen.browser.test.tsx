@@ -13,9 +13,15 @@ async function start({ seen }: { seen: boolean }) {
   if (seen) localStorage.setItem('CapacitorStorage.dedicationSeen', '{"t":"bool","v":true}');
   await Settings.instance.init();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const armed = vi.spyOn(window, 'setTimeout');
+  const cancelled = vi.spyOn(window, 'clearTimeout');
   const replaced = vi.spyOn(history, 'replaceState');
   await renderApp(<SplashScreen />, { mode: 'dark' });
-  return { homes: () => replaced.mock.calls.filter((c) => c[2] === '#/home').length };
+  return {
+    homes: () => replaced.mock.calls.filter((c) => c[2] === '#/home').length,
+    armed,
+    cancelled,
+  };
 }
 
 const storedSeen = async () =>
@@ -54,12 +60,17 @@ describe('the splash screen', () => {
     await vi.waitFor(() => expect(topRoute()).toBe('/home'));
   });
 
-  it('a tap leaves at once, two taps replace the route once, and the timer never fires after', async () => {
-    const { homes } = await start({ seen: true });
+  it('a tap leaves at once, two taps replace the route once, and its timer is cancelled', async () => {
+    const { homes, armed, cancelled } = await start({ seen: true });
+    // The splash's own timer: the one set for its 1100 ms.
+    const call = armed.mock.calls.findIndex(([, ms]) => ms === 1100);
+    expect(call).toBeGreaterThanOrEqual(0);
+    const timer = armed.mock.results[call]!.value as number;
     const splash = page.getByTestId('splash').element() as HTMLElement;
     splash.click();
     splash.click(); // before the first has been drawn away
     await vi.waitFor(() => expect(topRoute()).toBe('/home'));
+    await vi.waitFor(() => expect(cancelled).toHaveBeenCalledWith(timer));
     await vi.advanceTimersByTimeAsync(5000);
     expect(homes()).toBe(1);
   });

@@ -11,6 +11,7 @@ import { GoldDivider } from '@/components/GoldDivider';
 import { PaintedBox } from '@/components/PaintedBox';
 import { MandalaPainter } from '@/components/painters';
 import { useIsTopScreen, useNavigator } from '@/lib/navigator';
+import { holdChromeColor } from '@/platform/chromeColor';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 
@@ -21,6 +22,7 @@ const ANIMATION_MS = 1600;
 const FIRST_START_MS = 4200;
 const LATER_START_MS = 1100;
 const mandala = new MandalaPainter(GOLD);
+const SPLASH_BACKGROUND = cssColor(0xff07110e);
 
 /** A fade over [from, to] of the whole animation, eased out within its own span. */
 function fade(from: number, to: number): CSSProperties {
@@ -103,6 +105,9 @@ export function SplashScreen() {
     navigator.replaceNamed('/home');
   }, [navigator, showDedication]);
 
+  // Its own dark bar colour while it shows, whatever the theme.
+  useLayoutEffect(() => holdChromeColor(SPLASH_BACKGROUND), []);
+
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(goHome, showDedication ? FIRST_START_MS : LATER_START_MS);
@@ -131,7 +136,7 @@ export function SplashScreen() {
         background: `radial-gradient(circle 100vmin at 50% 42.5%, ${cssColor(0xff10302a)}, ${cssColor(
           0xff07110e,
         )})`,
-        backgroundColor: cssColor(0xff07110e),
+        backgroundColor: SPLASH_BACKGROUND,
       }}
     >
       <style>{'@keyframes splash-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
@@ -191,7 +196,8 @@ export function SplashScreen() {
           fontFamily: 'Tajawal',
           fontSize: 11,
           letterSpacing: 1.2,
-          color: cssColor(0xffffffff, 0.32),
+          // Faint, but still read at 4.5:1 on the darkest and the lightest of the background.
+          color: cssColor(0xffffffff, 0.55),
         }}
       >
         {showDedication ? HINT : ''}

@@ -73,12 +73,43 @@ describe('the surah index', () => {
     { query: 'البقره', names: ['البقرة'] },
     { query: 'المايده', names: ['المائدة'] },
     { query: 'القيامه', names: ['القيامة'] },
-    { query: 'xyz', names: [] },
   ])('matches "$query" against the names only', async ({ query, names }) => {
     const s = await show();
     await s.search(query);
     await expect.poll(listed).toEqual(names);
-    if (names.length === 0) expect(scroller().textContent).toBe(''); // and no message
+  });
+
+  it.each(['xyz', 'ث ث ث'])('says so, with the query, when "%s" matches nothing', async (query) => {
+    const s = await show();
+    await s.search(` ${query} `);
+    const status = page.getByRole('status');
+    await expect.element(status).toHaveTextContent('لا توجد نتائج');
+    await expect.element(status).toHaveTextContent(`«${query}»`);
+    expect(document.querySelector('[data-testid="virtuoso-scroller"]')).toBeNull();
+    await s.search('الكهف');
+    await expect.element(status).not.toBeInTheDocument();
+  });
+
+  it('marks the matched words in each verse hit, and brings a late match into view', async () => {
+    const s = await show();
+    await s.search('الرحمن');
+    await expect.poll(() => built().length).toBeGreaterThan(0);
+    // The match is the vowelled word itself, as the text spells it.
+    const word = (surah: number, ayah: number, i: number) =>
+      QuranRepository.instance.surahAyahs(surah)[ayah - 1]!.text.split(' ')[i];
+    const first = built()[0]!.querySelectorAll('mark');
+    expect([...first].map((m) => m.textContent)).toEqual([word(1, 1, 2)]);
+    await s.search('الصمد');
+    await expect.poll(() => built().length).toBe(1);
+    expect(built()[0]!.querySelector('mark')!.textContent).toBe(word(112, 2, 1));
+    // 2:255's match lies far along the verse: the shown text starts shortly before it.
+    await s.search('كرسيه');
+    await expect.poll(() => built().map(label)[0]).toBe('سورة البقرة آية ٢٥٥');
+    const text = built()[0]!.querySelector('button')!.lastElementChild as HTMLElement;
+    expect(text.textContent!.startsWith('… ')).toBe(true);
+    const mark = text.querySelector('mark')!.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    expect(mark.bottom).toBeLessThanOrEqual(box.bottom + 1); // within the two lines shown
   });
 
   it('shows only the verse hits for a query found in a name and in the text', async () => {
@@ -119,6 +150,8 @@ describe('the surah index', () => {
     await s.clear.click();
     expect((s.field.element() as HTMLInputElement).value).toBe('');
     await expect.element(s.clear).not.toBeInTheDocument();
+    // The button went with the text; the focus stays in the field.
+    expect(document.activeElement).toBe(s.field.element());
     expect(await listed()).toHaveLength(114);
   });
 

@@ -1,7 +1,8 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconButton, InputBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Virtuoso } from 'react-virtuoso';
 import { arabicNum } from '@/appConstants';
@@ -10,7 +11,7 @@ import { SoftCard } from '@/components/SoftCard';
 import { SurahTile } from '@/components/SurahTile';
 import { TitleBar } from '@/components/TitleBar';
 import type { Ayah, Surah } from '@/data/models';
-import { normalizeArabic, QuranRepository } from '@/data/quranRepo';
+import { matchRanges, normalizeArabic, QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
@@ -40,7 +41,9 @@ export function SurahListScreen() {
     <ScreenColumn>
       <TitleBar title="سور القرآن" />
       <SearchField query={query} onChange={setQuery} />
-      {'hits' in found ? (
+      {'surahs' in found && found.surahs.length === 0 ? (
+        <NoResults query={query} />
+      ) : 'hits' in found ? (
         <Virtuoso
           key="hits"
           style={listStyle}
@@ -49,7 +52,7 @@ export function SurahListScreen() {
           components={listEnds}
           itemContent={(_, ayah) => (
             <div style={row}>
-              <VerseHit ayah={ayah} onTap={() => open(ayah.surah, ayah.number)} />
+              <VerseHit ayah={ayah} query={query} onTap={() => open(ayah.surah, ayah.number)} />
             </div>
           )}
         />
@@ -81,6 +84,7 @@ const listEnds = {
 
 function SearchField({ query, onChange }: { query: string; onChange: (q: string) => void }) {
   const { app } = useTheme();
+  const field = useRef<HTMLInputElement>(null);
   const muted = cssColor(app.scheme.onSurface, 0.4);
   return (
     <div style={{ padding: '4px 16px 12px' }}>
@@ -93,13 +97,23 @@ function SearchField({ query, onChange }: { query: string; onChange: (q: string)
           // The keyboard's search key only closes the keyboard: the list already follows the text.
           if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
         }}
+        inputRef={field}
         inputProps={{ 'aria-label': HINT, enterKeyHint: 'search', autoComplete: 'off' }}
         startAdornment={
           <SearchRounded aria-hidden="true" style={{ fontSize: 20, color: muted, flexShrink: 0 }} />
         }
         endAdornment={
           query !== '' && (
-            <IconButton aria-label="مسح البحث" size="small" onClick={() => onChange('')}>
+            <IconButton
+              aria-label="مسح البحث"
+              size="small"
+              onClick={() => {
+                onChange('');
+                // The button goes with the text: the field keeps the focus, not the page.
+                field.current?.focus();
+              }}
+              style={{ width: 44, height: 44, marginInlineEnd: -10 }}
+            >
               <CloseRounded style={{ fontSize: 18 }} />
             </IconButton>
           )
@@ -118,9 +132,62 @@ function SearchField({ query, onChange }: { query: string; onChange: (q: string)
   );
 }
 
-function VerseHit({ ayah, onTap }: { ayah: Ayah; onTap: () => void }) {
+function NoResults({ query }: { query: string }) {
+  const { app } = useTheme();
+  return (
+    <div role="status" style={{ padding: '48px 24px', textAlign: 'center' }}>
+      <SearchOffRounded
+        aria-hidden="true"
+        style={{ fontSize: 48, color: cssColor(app.scheme.onSurface, 0.3) }}
+      />
+      <Typography variant="titleMedium" component="p" style={{ margin: '12px 0 4px' }}>
+        لا توجد نتائج
+      </Typography>
+      <Typography variant="bodySmall" component="p" style={{ margin: 0 }}>
+        {`لم يُعثر على «${query.trim()}» في أسماء السور ولا في نص القرآن`}
+      </Typography>
+    </div>
+  );
+}
+
+/** Text before a first match further in than this is cut, so that two lines show the match. */
+const LEAD_IN = 40;
+
+/** The verse text with each match marked; a long run before the first match is cut. */
+function highlighted(text: string, query: string, markStyle: CSSProperties) {
+  const ranges = matchRanges(text, query);
+  let from = 0;
+  let lead = '';
+  const first = ranges[0];
+  if (first && first[0] > LEAD_IN) {
+    const space = text.lastIndexOf(' ', first[0] - LEAD_IN / 2);
+    if (space > 0) {
+      from = space + 1;
+      lead = '… ';
+    }
+  }
+  const parts: ReactNode[] = [lead];
+  for (const [start, end] of ranges) {
+    parts.push(amiriText(text.slice(from, start)));
+    parts.push(
+      <mark key={start} style={markStyle}>
+        {amiriText(text.slice(start, end))}
+      </mark>,
+    );
+    from = end;
+  }
+  parts.push(amiriText(text.slice(from)));
+  return parts;
+}
+
+function VerseHit({ ayah, query, onTap }: { ayah: Ayah; query: string; onTap: () => void }) {
   const { app } = useTheme();
   const surah = QuranRepository.instance.surahs[ayah.surah - 1]!;
+  const markStyle: CSSProperties = {
+    backgroundColor: cssColor(app.scheme.secondary, 0.28),
+    color: 'inherit',
+    borderRadius: 4,
+  };
   return (
     <SoftCard onTap={onTap} insets={16}>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
@@ -135,7 +202,7 @@ function VerseHit({ ayah, onTap }: { ayah: Ayah; onTap: () => void }) {
           {`آية ${arabicNum(ayah.number)}`}
         </Typography>
       </span>
-      <span style={verseText}>{amiriText(ayah.text)}</span>
+      <span style={verseText}>{highlighted(ayah.text, query, markStyle)}</span>
     </SoftCard>
   );
 }

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { storageKept } from '@/platform/preferences';
+import { cssColor } from '@/theme/color';
+
+export const STORAGE_NOTICE = 'لا يمكن الحفظ على هذا الجهاز: لن تُحفظ اختياراتك بعد إغلاق التطبيق.';
+
+/** Said where choices are made, when the device's storage cannot be used. */
+export function StorageNotice({ style }: { style?: CSSProperties }) {
+  const { app } = useTheme();
+  if (storageKept()) return null;
+  return (
+    <div
+      role="note"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: '10px 14px',
+        borderRadius: 14,
+        border: `1px solid ${cssColor(app.scheme.secondary, 0.5)}`,
+        backgroundColor: cssColor(app.scheme.secondary, 0.1),
+        ...style,
+      }}
+    >
+      <InfoOutlineRounded aria-hidden="true" style={{ fontSize: 18, marginTop: 2 }} />
+      <Typography variant="bodySmall" component="p" style={{ margin: 0, color: 'inherit' }}>
+        {STORAGE_NOTICE}
+      </Typography>
+    </div>
+  );
+}
