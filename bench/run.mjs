@@ -1,7 +1,7 @@
 // npm run bench: builds the benchmark page, serves it on 127.0.0.1 with the app's public
 // files, runs it in Chromium, then Lighthouse on the built app (bench/lighthouse.mjs); prints
-// a table and writes bench/out/latest.json. `npm run bench -- lighthouse` runs Lighthouse
-// alone and keeps the other figures of the last full run.
+// a table and writes bench/out/latest.json. `npm run bench -- lighthouse` (or any of the
+// names in PAGE_PARTS) runs those alone and keeps the other figures of the last run.
 import {
   createReadStream,
   existsSync,
@@ -24,7 +24,10 @@ const pageDir = join(outDir, 'page');
 const publicDir = join(here, '..', 'public');
 
 /** The in-page benchmarks (bench/page), each against its floor. */
-async function runPageBenchmarks() {
+const PAGE_PARTS = ['data.load', 'search.worst', 'mushaf.fit'];
+
+/** Those named in `parts` (all when it is empty). */
+async function runPageBenchmarks(parts) {
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -74,7 +77,11 @@ async function runPageBenchmarks() {
       cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }),
     );
     await page.waitForFunction(() => typeof window.bench === 'function');
-    results = await page.evaluate(() => window.bench(() => window.benchThrottle()));
+    page.on('console', (m) => m.type() === 'log' && console.log(m.text()));
+    results = await page.evaluate(
+      (only) => window.bench(() => window.benchThrottle(), only),
+      parts,
+    );
   } finally {
     await browser.close();
     server.close();
@@ -83,12 +90,16 @@ async function runPageBenchmarks() {
 }
 
 const only = process.argv.slice(2);
-const unknown = only.filter((name) => name !== 'lighthouse');
-if (unknown.length)
-  throw new Error(`bench: no part named ${unknown.join(', ')} (try "lighthouse")`);
+const parts = [...PAGE_PARTS, 'lighthouse'];
+const unknown = only.filter((name) => !parts.includes(name));
+if (unknown.length) {
+  const known = parts.map((name) => `"${name}"`).join(', ');
+  throw new Error(`bench: no part named ${unknown.join(', ')} (try ${known})`);
+}
+const pageParts = only.filter((name) => PAGE_PARTS.includes(name));
 const latestPath = join(outDir, 'latest.json');
 const results = {
-  ...(only.length === 0 ? await runPageBenchmarks() : {}),
+  ...(only.length === 0 || pageParts.length ? await runPageBenchmarks(pageParts) : {}),
   ...(only.length === 0 || only.includes('lighthouse') ? await runLighthouse() : {}),
 };
 

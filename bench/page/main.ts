@@ -2,6 +2,10 @@
 import '@/theme/fonts.css';
 import { QuranRepository, normalizeArabic } from '@/data/quranRepo';
 import { loadAssetText } from '@/platform/assets';
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { MushafPageView } from '@/screens/mushaf/MushafPageView';
 import { fitByLayout, fitPage, loadQuranFont, measure } from '@/screens/mushaf/pageFit';
 
 interface Result {
@@ -88,23 +92,85 @@ async function run(): Promise<Record<string, Result>> {
   return results;
 }
 
-// A phone's text area: 380 × 640 CSS px, less the scroll container's margins.
-const FIT_WIDTH = 380 - 36;
-const FIT_HEIGHT = 640 - 30;
+// The slide the mushaf screen gives a page (its tab, above the tab bar) on two phones: 412 × 915
+// and 360 × 640 CSS px. The text areas are whatever the page view leaves of them.
+const SCREENS = [
+  { name: '412x915', slide: { width: 412, height: 743 } },
+  { name: '360x640', slide: { width: 360, height: 468 } },
+];
 const PAGES = 604;
+// Pages drawn at once: each batch is fitted and laid out in one frame.
+const BATCH = 40;
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+interface Drawn {
+  /** The space the fit is given: the text area less the scroll container's inner margins. */
+  area: { width: number; height: number };
+  /** Pages whose drawn text is taller than the text area at the size found. */
+  overflowPages: number[];
+}
+
+/** Every page drawn by the app's page view in the slide a screen gives it. */
+async function drawPages(slide: { width: number; height: number }): Promise<Drawn> {
+  const host = document.createElement('div');
+  host.dir = 'rtl';
+  host.lang = 'ar';
+  document.body.append(host);
+  const root = createRoot(host);
+  const overflowPages: number[] = [];
+  let area = { width: 0, height: 0 };
+  try {
+    for (let from = 1; from <= PAGES; from += BATCH) {
+      const pages = Array.from({ length: Math.min(BATCH, PAGES - from + 1) }, (_, i) => from + i);
+      flushSync(() =>
+        root.render(
+          pages.map((page) =>
+            createElement(
+              'div',
+              { key: page, 'data-page': page, style: { ...slide, position: 'relative' } },
+              createElement(MushafPageView, { page }),
+            ),
+          ),
+        ),
+      );
+      const texts = () => [...host.querySelectorAll<HTMLElement>('[data-testid="mushaf-text"]')];
+      while (texts().some((t) => t.dataset['fontSize'] === undefined)) await nextFrame();
+      for (const text of texts()) {
+        const scroll = text.querySelector<HTMLElement>('[data-testid="mushaf-scroll"]')!;
+        const style = getComputedStyle(scroll);
+        const box = scroll.getBoundingClientRect();
+        const blocks = scroll.children;
+        const bottom = blocks.length
+          ? blocks[blocks.length - 1]!.getBoundingClientRect().bottom
+          : 0;
+        const inner = box.bottom - parseFloat(style.paddingBottom);
+        if (bottom > inner || scroll.scrollHeight > scroll.clientHeight) {
+          overflowPages.push(Number(text.closest<HTMLElement>('[data-page]')!.dataset['page']));
+        }
+        const rect = text.getBoundingClientRect();
+        area = { width: rect.width - 36, height: rect.height - 24 };
+      }
+    }
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+  return { area, overflowPages };
+}
 
 /** Every page's fit against the full 14-round bisection over real layout. */
-async function mushafExact(): Promise<{ mismatches: number; passes: number[]; probes: number[] }> {
-  await loadQuranFont();
-  const repo = new QuranRepository(loadAssetText);
-  await repo.load();
+function mushafExact(
+  repo: QuranRepository,
+  area: { width: number; height: number },
+): { mismatches: number; passes: number[]; probes: number[] } {
   let mismatches = 0;
   const passes: number[] = [];
   const probes: number[] = [];
   for (let page = 1; page <= PAGES; page++) {
     const ayahs = repo.pageAyahs(page);
-    const fast = fitPage(ayahs, FIT_WIDTH, FIT_HEIGHT);
-    const full = fitByLayout(ayahs, FIT_WIDTH, FIT_HEIGHT);
+    const fast = fitPage(ayahs, area.width, area.height);
+    const full = fitByLayout(ayahs, area.width, area.height);
     if (fast.size !== full.size) mismatches++;
     passes.push(fast.passes);
     probes.push(fast.probes);
@@ -113,8 +179,10 @@ async function mushafExact(): Promise<{ mismatches: number; passes: number[]; pr
 }
 
 /** Time per page, run under CPU throttling: a page's first fit and one real layout of it. */
-async function mushafTimes(): Promise<{ first: number[]; refit: number[]; floor: number[] }> {
-  await loadQuranFont();
+async function mushafTimes(area: {
+  width: number;
+  height: number;
+}): Promise<{ first: number[]; refit: number[]; floor: number[] }> {
   // A repository of its own, so that no page's word widths are known yet.
   const repo = new QuranRepository(loadAssetText);
   await repo.load();
@@ -123,18 +191,38 @@ async function mushafTimes(): Promise<{ first: number[]; refit: number[]; floor:
   const floor: number[] = [];
   for (let page = 1; page <= PAGES; page++) {
     const ayahs = repo.pageAyahs(page);
-    first.push(await time(() => sink.push(fitPage(ayahs, FIT_WIDTH, FIT_HEIGHT))));
-    refit.push(await time(() => sink.push(fitPage(ayahs, FIT_WIDTH, FIT_HEIGHT))));
-    floor.push(await time(() => sink.push(measure(ayahs, FIT_WIDTH, 20))));
+    first.push(await time(() => sink.push(fitPage(ayahs, area.width, area.height))));
+    refit.push(await time(() => sink.push(fitPage(ayahs, area.width, area.height))));
+    floor.push(await time(() => sink.push(measure(ayahs, area.width, 20))));
   }
   sink.length = 0;
   return { first, refit, floor };
 }
 
+// Overflow per screen, mismatches over both; passes and times at the first screen's text area.
 async function mushaf(throttled: () => Promise<void>): Promise<Result> {
-  const exact = await mushafExact();
+  await loadQuranFont();
+  // The header and the page number are set in Tajawal: its faces change the text area.
+  await Promise.all(
+    ['400 16px Tajawal', '700 16px Tajawal'].map((font) => document.fonts.load(font, 'صفحة ١٢٣')),
+  );
+  await QuranRepository.instance.load();
+  const figures: Record<string, number> = {};
+  let mismatches = 0;
+  let phone: Drawn['area'] | null = null;
+  let exact: ReturnType<typeof mushafExact> | null = null;
+  for (const screen of SCREENS) {
+    const drawn = await drawPages(screen.slide);
+    figures[`overflowPages${screen.name}`] = drawn.overflowPages.length;
+    if (drawn.overflowPages.length) {
+      console.log(`mushaf.fit ${screen.name}: overflow on ${drawn.overflowPages.join(' ')}`);
+    }
+    const own = mushafExact(QuranRepository.instance, drawn.area);
+    mismatches += own.mismatches;
+    if (!phone) [phone, exact] = [drawn.area, own];
+  }
   await throttled();
-  const times = await mushafTimes();
+  const times = await mushafTimes(phone!);
   const ms = median(times.first);
   const floorMs = median(times.floor);
   return {
@@ -143,22 +231,31 @@ async function mushaf(throttled: () => Promise<void>): Promise<Result> {
     ratio: ms / floorMs,
     msP95: quantile(times.first, 0.95),
     refitMs: median(times.refit),
-    passesMedian: median(exact.passes),
-    passesMax: Math.max(...exact.passes),
-    probesMedian: median(exact.probes),
-    mismatches: exact.mismatches,
+    passesMedian: median(exact!.passes),
+    passesMax: Math.max(...exact!.passes),
+    probesMedian: median(exact!.probes),
+    mismatches,
+    ...figures,
   };
 }
 
 declare global {
   interface Window {
-    /** Runs every benchmark; `throttle` slows the CPU for the per-frame figures that follow. */
-    bench?: (throttle: () => Promise<void>) => Promise<Record<string, Result>>;
+    /**
+     * Runs the benchmarks named in `only` (all when it is empty); `throttle` slows the CPU for
+     * the per-frame figures that follow.
+     */
+    bench?: (
+      throttle: () => Promise<void>,
+      only: readonly string[],
+    ) => Promise<Record<string, Result>>;
   }
 }
 
-window.bench = async (throttle) => {
-  const results = await run();
-  results['mushaf.fit'] = await mushaf(throttle);
+window.bench = async (throttle, only) => {
+  const wanted = (name: string) => only.length === 0 || only.includes(name);
+  const results = wanted('data.load') || wanted('search.worst') ? await run() : {};
+  for (const name of Object.keys(results)) if (!wanted(name)) delete results[name];
+  if (wanted('mushaf.fit')) results['mushaf.fit'] = await mushaf(throttle);
   return results;
 };

@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Button, Typography } from '@mui/material';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { BackButton } from '@/components/BackButton';
+import { retryFailedCode } from '@/lib/onDemand';
 import { reloadIfCodeIsGone } from '@/platform/staleCode';
 
 interface State {
@@ -27,7 +28,10 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
     void reloadIfCodeIsGone(error);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    retryFailedCode();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   override render(): ReactNode {
     // A new key on retry drops the failed screen's state with it.

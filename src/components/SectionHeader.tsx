@@ -38,7 +38,11 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
       </Typography>
       <span style={{ flex: 1 }} />
       {action && onAction ? (
-        <ButtonBase onClick={onAction} style={{ borderRadius: 4 }}>
+        // 44 px tall to hit, drawn no taller than the title beside it.
+        <ButtonBase
+          onClick={onAction}
+          style={{ borderRadius: 4, minHeight: 44, margin: '-12px 0', padding: '0 6px' }}
+        >
           {action}
         </ButtonBase>
       ) : (

@@ -6,6 +6,15 @@ export interface OnDemand<P> {
   preload(): Promise<void>;
 }
 
+// What to do to ask again for the code that failed to arrive.
+const failedCode = new Set<() => void>();
+
+/** Lets every component whose code failed to arrive ask for it again when next drawn. */
+export function retryFailedCode(): void {
+  for (const retry of failedCode) retry();
+  failedCode.clear();
+}
+
 /** The code of one component, fetched once, by whoever asks first. */
 function codeOf<P>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -30,13 +39,25 @@ function codeOf<P>(load: () => Promise<ComponentType<P>>) {
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   const code = codeOf(load);
+  // React keeps a failed lazy failed, and every render until a boundary shows the failure must
+  // meet that same one; `retryFailedCode` (a retry, once the network is back) puts a new one in.
+  const attempt = (): ComponentType<P> => {
+    const Lazy = lazy(async () => {
+      try {
+        return { default: await code.fetch() };
+      } catch (error) {
+        failedCode.add(() => {
+          if (current === Lazy) current = attempt();
+        });
+        throw error;
+      }
+    });
+    return Lazy;
+  };
+  let current = attempt();
   function Loaded(props: P) {
     // Chosen once per instance: a later switch of type would remount it and lose its state.
-    // A lazy of its own: React keeps a failed one failed, and a new instance (a retry after
-    // the network came back) must ask for the code again.
-    const [component] = useState<ComponentType<P>>(
-      () => code.loaded() ?? lazy(async () => ({ default: await code.fetch() })),
-    );
+    const [component] = useState<ComponentType<P>>(() => code.loaded() ?? current);
     return createElement(component, props);
   }
   return Object.assign(Loaded, { preload: () => code.fetch().then(() => undefined) });

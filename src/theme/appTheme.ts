@@ -149,6 +149,19 @@ function base(
       MuiDivider: {
         styleOverrides: { root: { borderColor: cssColor(dividerColor) } },
       },
+      // Every control a thumb must hit is 44 px at least, however small its icon or text.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: 44, minHeight: 44 } },
+      },
+      MuiButton: {
+        styleOverrides: { root: { minHeight: 44 } },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          root: { width: 64, height: 44, padding: 15 },
+          switchBase: { padding: 12 },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

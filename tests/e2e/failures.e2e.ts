@@ -45,19 +45,25 @@ test('a screen whose code does not arrive shows its own failure, and retry opens
 test('a page left open across a new version reloads once for the new code, then opens the screen', async ({
   page,
 }) => {
-  // The old page's reader file is gone from the server, as after a deploy.
+  // The old page's reader file is gone from the server, as after a deploy; once the app has
+  // asked the server about it, the reload that follows gets the new version.
   let gone = true;
-  await page.route(readerCode, (route) =>
-    gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue(),
-  );
+  let asked = 0;
+  await page.route(readerCode, (route) => {
+    if (!gone) return route.continue();
+    if (route.request().method() === 'HEAD') {
+      asked++;
+      gone = false;
+    }
+    return route.fulfill({ status: 404, body: 'Not Found' });
+  });
   await openApp(page);
   const reloaded = page.waitForEvent('load');
   await openFatiha(page);
   await reloaded;
-  gone = false; // the reloaded page is the new version
-  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 10_000 });
-  await openFatiha(page);
-  await expect(titled(page, 'سورة الفاتحة')).toBeVisible();
+  // The reloaded page opens the screen the address names: the reader, with its new code.
+  await expect(titled(page, 'سورة الفاتحة')).toBeVisible({ timeout: 10_000 });
+  expect(asked).toBe(1);
 });
 
 test('a failing start-up says so and starts again on retry', async ({ page }) => {

@@ -362,3 +362,41 @@ test('a link followed while the app runs opens its screen above the shell', asyn
   await page.goBack();
   await expectHomeTab(page);
 });
+
+test('back with the reciter sheet open in the reader closes only the sheet', async ({ page }) => {
+  await openAppAt(page, '#/read?s=108&a=1');
+  await expectOpened(page, reader('سورة الكوثر', '١'));
+  await verseRow(page, '١').click();
+  await page.getByRole('button', { name: /^مشاري راشد العفاسي آية / }).click();
+  const sheet = page.getByRole('dialog', { name: 'اختر القارئ' });
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expectOpened(page, reader('سورة الكوثر', '١'));
+  // The next back takes the reader away, and nothing of it stays over the shell.
+  await page.goBack();
+  await expect(titled(page, 'سورة الكوثر')).toBeHidden();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'إيقاف مؤقت' })).toHaveCount(0);
+});
+
+test("the frame is exactly the screen's height: a list scrolled to its end moves neither bar", async ({
+  page,
+}) => {
+  await openWith(page, {});
+  await tab(page, 'السور').click();
+  const bars = async () =>
+    page.evaluate(() => ({
+      page: document.scrollingElement!.scrollHeight - innerHeight,
+      title: document
+        .querySelector('[role="tabpanel"]:not([aria-hidden]) header')!
+        .getBoundingClientRect().top,
+      tabs:
+        document.querySelector('[role="tablist"]')!.getBoundingClientRect().bottom - innerHeight,
+    }));
+  expect(await bars()).toEqual({ page: 0, title: 0, tabs: 0 });
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 60_000);
+  await expect(page.getByRole('button', { name: /الناس مكية/ })).toBeInViewport();
+  expect(await bars()).toEqual({ page: 0, title: 0, tabs: 0 });
+});

@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { MARK_JOIN } from '@/components/verseMark';
 import { QuranRepository } from '@/data/quranRepo';
 import { MushafPageView } from '@/screens/mushaf/MushafPageView';
 import { fitByLayout, MAX_SIZE, measure, MIN_SIZE } from '@/screens/mushaf/pageFit';
+import { lineHeight } from '@/screens/mushaf/pageLayout';
 import { BASMALA } from '@/screens/mushaf/pageText';
 import { loadAppFonts, renderThemed, Themed, type Mode } from '../../../tests/fixtures/themed';
 
@@ -73,28 +76,105 @@ describe('the blocks of a page', () => {
     const { area } = await show(1);
     const marks = [...area.querySelectorAll('p span')] as HTMLElement[];
     expect(marks.map((m) => m.textContent)).toEqual(
-      ['١', '٢', '٣', '٤', '٥', '٦', '٧'].map((n) => `۞${n} `),
+      ['١', '٢', '٣', '٤', '٥', '٦', '٧'].map((n) => `${n} `),
     );
     const style = getComputedStyle(marks[0]!);
     expect(style.color).toBe('rgb(184, 145, 47)');
     expect(style.fontFamily).toBe('UthmanicHafs');
     expect(parseFloat(style.fontSize)).toBeCloseTo(0.78 * fontSize(area), 3);
   });
+
+  it('keeps the sign a verse itself carries and puts none in the marks', async () => {
+    const { area } = await show(5);
+    const marks = [...area.querySelectorAll('p span')].map((m) => m.textContent);
+    expect(marks).toContain('٢٦ ');
+    expect(marks.filter((m) => m!.includes('۞'))).toEqual([]);
+    const verse = repo.surahAyahs(2)[25]!.text;
+    expect(verse.startsWith('۞')).toBe(true);
+    expect(area.querySelector('p')!.textContent).toContain(verse);
+  });
+});
+
+/** The slide the mushaf screen gives a page on a 412 × 915 and a 360 × 640 phone. */
+const phones = [
+  { phone: '412×915', w: 412, h: 743 },
+  { phone: '360×640', w: 360, h: 468 },
+];
+
+describe('on a phone', () => {
+  /** The page view in a phone's slide, on a page as wide as the slide. */
+  async function onPhone(page: number, w: number, h: number) {
+    const screen = await render(
+      <Themed>
+        <div style={{ width: w, height: h, margin: -16 }}>
+          <MushafPageView page={page} />
+        </div>
+      </Themed>,
+    );
+    const text = screen.getByTestId('mushaf-text');
+    await expect.element(text).toHaveAttribute('data-font-size');
+    const scroll = screen.getByTestId('mushaf-scroll').element() as HTMLElement;
+    return { area: text.element() as HTMLElement, scroll };
+  }
+
+  const cases = phones.flatMap((p) =>
+    [1, 3, 591, 595, 596, 598, 601, 602, 603, 604].map((page) => ({ ...p, page })),
+  );
+
+  it.each(cases)('$phone: page $page stands whole in its text area', async ({ page, w, h }) => {
+    const { scroll } = await onPhone(page, w, h);
+    expect(scroll.scrollHeight).toBeLessThanOrEqual(scroll.clientHeight);
+    const box = scroll.getBoundingClientRect();
+    const inner = box.bottom - parseFloat(getComputedStyle(scroll).paddingBottom);
+    // The page's last verse mark, the last thing drawn, and the foot of its last block.
+    const lastMark = [...scroll.querySelectorAll('p span')].at(-1)!.getBoundingClientRect();
+    const lastBlock = scroll.lastElementChild!.getBoundingClientRect();
+    expect(lastMark.bottom).toBeLessThanOrEqual(inner);
+    expect(lastBlock.bottom).toBeLessThanOrEqual(inner);
+  });
+
+  it.each(phones.flatMap((p) => [1, 3, 604].map((page) => ({ ...p, page }))))(
+    '$phone: no line of page $page starts with a verse mark',
+    async ({ page, w, h }) => {
+      const { area, scroll } = await onPhone(page, w, h);
+      const line = lineHeight(fontSize(area));
+      const marks = [...scroll.querySelectorAll<HTMLElement>('p span')];
+      expect(marks).toHaveLength(repo.pageAyahs(page).length);
+      for (const mark of marks) {
+        // The verse's last letter, just before the join, shares the mark's line.
+        const text = mark.previousSibling as Text;
+        const letter = document.createRange();
+        letter.setStart(text, text.length - MARK_JOIN.length - 1);
+        letter.setEnd(text, text.length - MARK_JOIN.length);
+        const a = letter.getBoundingClientRect();
+        const b = mark.getBoundingClientRect();
+        expect(Math.abs((a.top + a.bottom) / 2 - (b.top + b.bottom) / 2)).toBeLessThan(line / 2);
+      }
+    },
+  );
 });
 
 describe('the fitted size', () => {
-  it('is the one real bisection gives for the text area, and the drawing takes the measured height', async () => {
-    const { area } = await show(50);
-    const { width, height } = area.getBoundingClientRect();
-    const ayahs = repo.pageAyahs(50);
-    const size = fontSize(area);
-    expect(size).toBe(fitByLayout(ayahs, width - 36, height - 30).size);
-    // Banner and basmala take their fixed allowances, the paragraph its drawn height.
-    const drawn = area.querySelector('p:last-child')!.getBoundingClientRect().height;
-    expect(34 + 36 + drawn + 6).toBe(measure(ayahs, width - 36, size));
-  });
+  it.each([
+    ['a surah head and its basmala', 50],
+    ['three surah heads', 604],
+  ])(
+    'with %s is the one real bisection gives, and the drawing is as tall as measured',
+    async (_name, page) => {
+      const { area } = await show(page);
+      const { width, height } = area.getBoundingClientRect();
+      const ayahs = repo.pageAyahs(page);
+      const size = fontSize(area);
+      expect(size).toBe(fitByLayout(ayahs, width - 36, height - 24).size);
+      const blocks = area.querySelector('[data-testid="mushaf-scroll"]')!.children;
+      const drawn =
+        blocks[blocks.length - 1]!.getBoundingClientRect().bottom -
+        blocks[0]!.getBoundingClientRect().top;
+      expect(drawn).toBe(measure(ayahs, width - 36, size));
+    },
+  );
 
-  it('follows a change of size and stays within [12, 34)', async () => {
+  it('follows a change of size and stays within [MIN_SIZE, MAX_SIZE)', async () => {
     const { screen, area } = await show(2, 380, 700);
     const before = fontSize(area);
     await screen.rerender(
@@ -105,16 +185,16 @@ describe('the fitted size', () => {
     await expect.poll(() => fontSize(area)).not.toBe(before);
     const { width, height } = area.getBoundingClientRect();
     const after = fontSize(area);
-    expect(after).toBe(fitByLayout(repo.pageAyahs(2), width - 36, height - 30).size);
+    expect(after).toBe(fitByLayout(repo.pageAyahs(2), width - 36, height - 24).size);
     for (const size of [before, after]) {
       expect(size).toBeGreaterThanOrEqual(MIN_SIZE);
       expect(size).toBeLessThan(MAX_SIZE);
     }
   });
 
-  it('is 12 for a page that does not fit even then, and the text scrolls', async () => {
-    const { screen, area } = await show(2, 300, 260);
-    expect(fontSize(area)).toBe(12);
+  it('is MIN_SIZE for a page that does not fit even then, and the text scrolls', async () => {
+    const { screen, area } = await show(2, 200, 160);
+    expect(fontSize(area)).toBe(MIN_SIZE);
     const scroll = screen.getByTestId('mushaf-scroll').element();
     expect(scroll.scrollHeight).toBeGreaterThan(scroll.clientHeight);
   });

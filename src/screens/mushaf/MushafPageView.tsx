@@ -14,11 +14,12 @@ import {
 } from '@/screens/mushaf/pageFit';
 import {
   BASMALA,
+  basmalaStyle,
+  blockStyle,
   hasBanner,
   hasBasmala,
   markStyle,
   paragraphStyle,
-  QURAN_FONT,
   spans,
   surahBlocks,
 } from '@/screens/mushaf/pageText';
@@ -40,25 +41,18 @@ function buildBlocks(
   return surahBlocks(ayahs).map((block) => {
     const first = block[0]!;
     return (
-      <div key={`${first.surah}:${first.number}`}>
+      <div key={`${first.surah}:${first.number}`} style={blockStyle}>
         {hasBanner(block) && (
-          <SurahBanner name={repo.surahs[first.surah - 1]?.name ?? ''} accent={accent} />
+          <SurahBanner
+            name={repo.surahs[first.surah - 1]?.name ?? ''}
+            size={size}
+            accent={accent}
+          />
         )}
         {hasBasmala(block) && (
-          <p
-            style={{
-              margin: '0 0 8px',
-              textAlign: 'center',
-              fontFamily: QURAN_FONT,
-              fontSize: 0.92 * size,
-              lineHeight: 1.9,
-              color: cssColor(textColor, 0.92),
-            }}
-          >
-            {BASMALA}
-          </p>
+          <p style={{ ...basmalaStyle(size), color: cssColor(textColor, 0.92) }}>{BASMALA}</p>
         )}
-        <p style={{ ...paragraphStyle(size), marginBottom: 6, color: cssColor(textColor) }}>
+        <p style={{ ...paragraphStyle(size), color: cssColor(textColor) }}>
           {spans(block).map((run, i) =>
             run.mark ? (
               <span key={i} style={{ ...markStyle, color: cssColor(accent) }}>
@@ -85,8 +79,8 @@ function useFittedSize(ayahs: readonly Ayah[], area: RefObject<HTMLDivElement | 
     let live = true;
     const fit = () => {
       if (!live || !box || !quranFontLoaded()) return;
-      // The scroll container's inner margins, and a further 6 below.
-      setSize(fitFontSize(ayahs, box.w - 36, box.h - 24 - 6));
+      // Within the scroll container's inner margins.
+      setSize(fitFontSize(ayahs, box.w - 36, box.h - 24));
     };
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
@@ -118,7 +112,12 @@ export function MushafPageView({ page }: { page: number }) {
   const area = useRef<HTMLDivElement>(null);
   const size = useFittedSize(ayahs, area);
   const [zoomed, setZoomed] = useState(false);
-  const header = { fontFamily: 'Tajawal', fontSize: 10.5, color: cssColor(accent) };
+  // Small text: the darker gold of the verse marks on the light page, to read at 4.5:1.
+  const header = {
+    fontFamily: 'Tajawal',
+    fontSize: 10.5,
+    color: cssColor(theme.app.verseMarkColor),
+  };
 
   return (
     <div

@@ -1,25 +1,33 @@
 import { cssColor } from '@/theme/color';
-import { QURAN_FONT } from '@/screens/mushaf/pageText';
+import {
+  bannerNameStyle,
+  bannerRuleStyle,
+  bannerStyle,
+  bannerTitle,
+} from '@/screens/mushaf/pageText';
 
-/** The head of a surah on a mushaf page: its name framed between two rules. */
-export function SurahBanner({ name, accent }: { name: string; accent: number }) {
-  const rule = { flex: 1, height: 1, backgroundColor: cssColor(accent, 0.35) };
+/** The head of a surah on a mushaf page: its name framed between two rules, at the page's size. */
+export function SurahBanner({
+  name,
+  size,
+  accent,
+}: {
+  name: string;
+  size: number;
+  accent: number;
+}) {
+  const rule = { ...bannerRuleStyle, backgroundColor: cssColor(accent, 0.35) };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
+    <div style={bannerStyle}>
       <div style={rule} />
       <div
         style={{
-          margin: '0 8px',
-          padding: '4px 16px',
-          border: `1px solid ${cssColor(accent, 0.5)}`,
-          borderRadius: 4,
-          fontFamily: QURAN_FONT,
-          fontSize: 15,
+          ...bannerNameStyle(size),
+          borderColor: cssColor(accent, 0.5),
           color: cssColor(accent),
-          whiteSpace: 'nowrap',
         }}
       >
-        {`سُورَةُ ${name}`}
+        {bannerTitle(name)}
       </div>
       <div style={rule} />
     </div>

@@ -2,6 +2,8 @@ import { beforeAll, expect, it } from 'vitest';
 import '@/theme/fonts.css';
 import { QuranRepository } from '@/data/quranRepo';
 import { fitByLayout, fitPage, loadQuranFont } from '@/screens/mushaf/pageFit';
+import { measurePieces } from '@/screens/mushaf/pageLayout';
+import { surahBlocks } from '@/screens/mushaf/pageText';
 
 const repo = QuranRepository.instance;
 
@@ -10,11 +12,11 @@ beforeAll(async () => {
   await loadQuranFont();
 });
 
-// Pages of one, two and three surahs, long and short verses, at a phone's text area, a
-// narrow one and a tall one.
-const pages = [1, 2, 11, 50, 78, 106, 187, 262, 440, 582, 604];
+// Pages of one to four surahs, long and short verses, at a phone's text area, a narrow one
+// and a tall one.
+const pages = [1, 2, 11, 50, 78, 106, 187, 262, 440, 582, 591, 595, 601, 602, 604];
 const areas = [
-  [344, 610],
+  [340, 637],
   [264, 470],
   [200, 900],
 ];
@@ -30,7 +32,18 @@ it.each(areas)('at %i × %i gives exactly the 14-round bisection over real layou
 });
 
 it('lays the whole page out only a few times', () => {
-  const passes = pages.map((page) => fitPage(repo.pageAyahs(page), 344, 610).passes);
+  const passes = pages.map((page) => fitPage(repo.pageAyahs(page), 340, 637).passes);
   passes.sort((a, b) => a - b);
   expect(passes[Math.floor(passes.length / 2)]).toBeLessThanOrEqual(3);
+});
+
+it.each([1, 3, 604])('on page %i a verse mark never begins a piece of a line', (page) => {
+  const blocks = surahBlocks(repo.pageAyahs(page));
+  for (const [i, p] of measurePieces(blocks, 32).entries()) {
+    const starts = [...p.fromRun].map((r) => p.runs[r]!.mark);
+    const ends = [...p.toRun].map((r) => p.runs[r]!.mark);
+    expect(starts.filter(Boolean)).toEqual([]);
+    // Each verse's last piece runs on to its mark.
+    expect(ends.filter(Boolean)).toHaveLength(blocks[i]!.length);
+  }
 });

@@ -1,30 +1,22 @@
 import type { Ayah } from '@/data/models';
 import { lineHeight, measurePieces, PageLayout, type Pieces } from '@/screens/mushaf/pageLayout';
-import {
-  hasBanner,
-  hasBasmala,
-  QURAN_FONT,
-  surahBlocks,
-  type Block,
-} from '@/screens/mushaf/pageText';
+import { hasBanner, hasBasmala, QURAN_FONT, surahBlocks } from '@/screens/mushaf/pageText';
 
-// The page's font size is the largest of a 14-round bisection between 12 and 34 at which its
-// blocks fit the text area. Laying the page out for real 14 times per build is too slow for a
-// page turn on a cheap phone, so the bisection is first run on a model of the browser's line
-// breaking (from the page's word widths, measured once), and its answer is then proved with
-// real layout: the size found fits and the next step above it does not. When the model is
-// wrong, real layout takes over for the steps in doubt. The result is always the one real
-// bisection gives.
+// The page's font size is the largest of a 14-round bisection between 6 and 34 at which the
+// whole page (banners, basmalas, verses and the gaps between them) fits the text area. Laying
+// the page out for real 14 times per build is too slow for a page turn on a cheap phone, so
+// the bisection is first run on a model: the browser's line breaking from the page's word
+// widths (measured once), and the heights of banner, basmala and gap measured from real
+// elements once per width and size. Its answer is then proved with real layout: the size found
+// fits and the next step above it does not. When the model is wrong, real layout takes over
+// for the steps in doubt. The result is always the one real bisection gives.
 
-export const MIN_SIZE = 12;
+// Low enough that the smallest phones still show a whole page, four surah heads and all.
+export const MIN_SIZE = 6;
 export const MAX_SIZE = 34;
 const ROUNDS = 14;
 /** The bisection's resolution: every size it tries is MIN_SIZE plus a multiple of this. */
 export const SIZE_STEP = (MAX_SIZE - MIN_SIZE) / 2 ** ROUNDS;
-
-const BANNER_ALLOWANCE = 34;
-const BASMALA_ALLOWANCE = 36;
-const BLOCK_GAP = 6;
 
 /** The 14-round bisection over a "fits at this size" test; the result is `low`. */
 export function bisect(fits: (size: number) => boolean): number {
@@ -38,24 +30,13 @@ export function bisect(fits: (size: number) => boolean): number {
   return low;
 }
 
-/** Fixed allowances for banner and basmala, plus each paragraph's height and the gap below it. */
-function pageHeight(blocks: readonly Block[], paragraphHeights: readonly number[]): number {
-  let total = 0;
-  blocks.forEach((block, i) => {
-    if (hasBanner(block)) total += BANNER_ALLOWANCE;
-    if (hasBasmala(block)) total += BASMALA_ALLOWANCE;
-    total += paragraphHeights[i]! + BLOCK_GAP;
-  });
-  return total;
-}
-
 /** The height the page's blocks need at this width and font size, by real layout. */
 export function measure(ayahs: readonly Ayah[], width: number, size: number): number {
   const blocks = surahBlocks(ayahs);
   if (blocks.length === 0) return 0;
   const layout = new PageLayout(blocks, width);
   try {
-    return pageHeight(blocks, layout.heights(size));
+    return layout.height(size);
   } finally {
     layout.remove();
   }
@@ -69,7 +50,7 @@ export function fitByLayout(ayahs: readonly Ayah[], width: number, height: numbe
   }
   const layout = new PageLayout(blocks, width);
   try {
-    const size = bisect((s) => pageHeight(blocks, layout.heights(s)) <= height);
+    const size = bisect((s) => layout.height(s) <= height);
     return { size, passes: layout.passes, probes: 0, widthPasses: 0 };
   } finally {
     layout.remove();
@@ -80,12 +61,45 @@ export function fitByLayout(ayahs: readonly Ayah[], width: number, height: numbe
 // vanishes when they are scaled down to the sizes tried.
 const REFERENCE_SIZE = 256;
 
-// A page's word widths are the one thing kept between fits. They are only valid for the
-// faces that were loaded when they were measured, so every finished font load drops them.
+// A page's word widths, and the heights of banner, basmala and gap at each width, are the
+// things kept between fits. They are only valid for the faces that were loaded when they were
+// measured, so every finished font load drops them.
 let fontGeneration = 0;
 const pieceCache = new WeakMap<readonly Ayah[], { generation: number; pieces: Pieces[] }>();
+interface Parts {
+  /** The space below a paragraph. */
+  gap: number;
+  /** A banner and a basmala, each with the space below it, by page font size. */
+  heads: Map<number, { banner: number; basmala: number }>;
+}
+let partCache = { generation: 0, byWidth: new Map<number, Parts>() };
 const fontListeners = new Set<() => void>();
 let listening = false;
+
+/** The heights of the parts between a page's lines at this width, measured once each. */
+function partHeights(width: number, layout: PageLayout) {
+  // A few widths are in use at a time (the screen's, a rotated one); more are forgotten.
+  if (partCache.generation !== fontGeneration || partCache.byWidth.size > 8) {
+    partCache = { generation: fontGeneration, byWidth: new Map() };
+  }
+  let parts = partCache.byWidth.get(width);
+  if (!parts) {
+    parts = { gap: layout.gap(), heads: new Map() };
+    partCache.byWidth.set(width, parts);
+  }
+  const { gap, heads } = parts;
+  return {
+    gap,
+    head(size: number) {
+      let head = heads.get(size);
+      if (!head) {
+        head = layout.heads(size);
+        heads.set(size, head);
+      }
+      return head;
+    },
+  };
+}
 
 /** Calls `listener` after any font face finishes loading; returns the unsubscribe. */
 export function onFontsLoaded(listener: () => void): () => void {
@@ -143,7 +157,10 @@ export interface Fit {
   readonly size: number;
   /** Layouts of the whole page at the available width. */
   readonly passes: number;
-  /** Layouts of a single line whose break was too close to call. */
+  /**
+   * Small layouts: a single line whose break was too close to call, or the parts between the
+   * lines (banner, basmala, gap) at a width or size not measured before.
+   */
   readonly probes: number;
   /** 1 when the page's word widths had to be measured (one more layout), else 0. */
   readonly widthPasses: number;
@@ -165,26 +182,31 @@ export function fitPage(ayahs: readonly Ayah[], width: number, height: number): 
   }
   const { pieces } = cached;
   const layout = new PageLayout(blocks, width);
+  const parts = partHeights(width, layout);
 
+  // What the page needs besides its lines: per block the gap below it, and the banner and
+  // basmala where a surah begins.
+  const banners = blocks.filter(hasBanner).length;
+  const basmalas = blocks.filter(hasBasmala).length;
+  const partsHeight = (size: number) => {
+    if (banners === 0) return blocks.length * parts.gap;
+    const head = parts.head(size);
+    return blocks.length * parts.gap + banners * head.banner + basmalas * head.basmala;
+  };
   const pageFits = (
     size: number,
     fits: (p: Pieces, first: number, i: number, w: number) => boolean,
   ) => {
     const scale = size / REFERENCE_SIZE;
-    const line = lineHeight(size);
-    const lines = pieces.map((p) => lineCount(p, scale, (first, i, w) => fits(p, first, i, w)));
-    return (
-      pageHeight(
-        blocks,
-        lines.map((n) => n * line),
-      ) <= height
-    );
+    let lines = 0;
+    for (const p of pieces) lines += lineCount(p, scale, (first, i, w) => fits(p, first, i, w));
+    return lines * lineHeight(size) + partsHeight(size) <= height;
   };
   const seen = new Map<number, boolean>();
   const realFits = (size: number): boolean => {
     let fits = seen.get(size);
     if (fits === undefined) {
-      fits = pageHeight(blocks, layout.heights(size)) <= height;
+      fits = layout.height(size) <= height;
       seen.set(size, fits);
     }
     return fits;

@@ -1,8 +1,8 @@
-import { arabicNum } from '@/appConstants';
+import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import type { Ayah } from '@/data/models';
 
-// What a mushaf page says and how its paragraphs are styled, shared by the drawing and the
-// hidden layout that fits the font size, so that both lay out the same text the same way.
+// What a mushaf page says and how its parts are styled, shared by the drawing and the hidden
+// layout that fits the font size, so that both lay out the same text the same way.
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 export const QURAN_FONT = 'UthmanicHafs';
@@ -37,23 +37,32 @@ export interface Run {
   readonly mark: boolean;
 }
 
-/** Each verse's text and a space, then its mark: "۞", its number and a space. */
+/**
+ * Each verse's text, tied to its mark by a space that offers no break, then the mark: its
+ * number and a space. A verse's last word and its mark thus always share a line.
+ */
 export function spans(block: Block): Run[] {
   const runs: Run[] = [];
   for (const ayah of block) {
-    runs.push({ text: `${ayah.text} `, mark: false });
-    runs.push({ text: `۞${arabicNum(ayah.number)} `, mark: true });
+    runs.push({ text: `${ayah.text}${MARK_JOIN}`, mark: false });
+    runs.push({ text: `${verseMark(ayah.number)} `, mark: true });
   }
   return runs;
 }
 
 // Strings, not numbers: the same objects are assigned to DOM styles by the hidden layout.
-// Everything that can change a line break is set here rather than inherited.
+// Everything that can change a line break or a height is set here rather than inherited.
+
+/**
+ * One surah's part of the page. Its own formatting context, so that no margin inside it
+ * collapses with its neighbours': the page's height is the sum of its blocks' heights.
+ */
+export const blockStyle = { display: 'flow-root', margin: '0', padding: '0' } as const;
 
 /** The paragraph element itself carries the verse text's style. */
 export function paragraphStyle(size: number) {
   return {
-    margin: '0',
+    margin: '0 0 6px',
     padding: '0',
     direction: 'rtl',
     textAlign: 'justify',
@@ -74,3 +83,42 @@ export function paragraphStyle(size: number) {
 
 /** The mark's line height is left at the font's own, so it never makes a line taller. */
 export const markStyle = { fontSize: '0.78em', lineHeight: 'normal' } as const;
+
+export function basmalaStyle(size: number) {
+  return {
+    ...paragraphStyle(0.92 * size),
+    margin: '0 0 8px',
+    textAlign: 'center',
+    lineHeight: '1.9',
+  } as const;
+}
+
+/** The banner's row: the name's box between two rules. */
+export const bannerStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  margin: '0 0 10px',
+  padding: '0',
+} as const;
+
+/**
+ * The name's box, scaled with the page's text so that a small screen gives it no more room
+ * than its verses. One line of a height set by the size alone, whatever the name and whichever
+ * face draws it: one banner measured stands for every banner at that size.
+ */
+export function bannerNameStyle(size: number) {
+  return {
+    margin: '0 8px',
+    padding: '0.27em 1.07em',
+    border: '1px solid',
+    borderRadius: '4px',
+    fontFamily: QURAN_FONT,
+    fontSize: `${0.75 * size}px`,
+    lineHeight: '1.8',
+    whiteSpace: 'nowrap',
+  } as const;
+}
+
+export const bannerRuleStyle = { flex: '1', height: '1px' } as const;
+
+export const bannerTitle = (name: string) => `سُورَةُ ${name}`;

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
 import { ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -28,6 +28,9 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
   const titleId = useId();
   const dismiss = () => onClose(null);
   useBackLayer(open, dismiss);
+  // Where the sheet came to rest, and how many times: what a test waits on, not a time.
+  const [rest, setRest] = useState({ snap: -1, count: 0 });
+  const settle = (snap: number) => setRest((r) => ({ snap, count: r.count + 1 }));
   return (
     <Sheet
       isOpen={open}
@@ -35,8 +38,12 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
       detent="full"
       snapPoints={SNAP_POINTS}
       initialSnap={OPENS_AT}
+      onOpenEnd={() => settle(OPENS_AT)}
+      onSnap={settle}
     >
       <Sheet.Container
+        data-snap={rest.snap}
+        data-settled={rest.count}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

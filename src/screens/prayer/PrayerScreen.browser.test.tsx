@@ -210,23 +210,37 @@ describe('the place', () => {
   });
 
   it('the city sheet opens at 75 % of the screen, drags between 25 % and full, closes below', async () => {
+    const SNAPS = [0, 0.25, 0.75, 1];
     await show();
     await loaded();
     const height = window.innerHeight;
-    const settle = async (visible: number) =>
-      expect
-        .poll(() => height - (sheetTop() ?? NaN), { timeout: 3000 })
-        .toSatisfy((v: number) => Math.abs(v - Math.round(visible * height)) < 2);
+    const container = () => document.querySelector<HTMLElement>('.react-modal-sheet-container');
+    const settledCount = () => Number(container()?.dataset.settled ?? 0);
+    /**
+     * Waits for the sheet to choose its rest once more (its snap point), then for it to stand
+     * there: on state, not on a time, so a slow machine only makes it slower.
+     */
+    const settle = async (visible: number, before: number) => {
+      await expect.poll(settledCount, { timeout: 10_000 }).toBeGreaterThan(before);
+      expect(container()!.dataset.snap).toBe(String(SNAPS.indexOf(visible)));
+      await expect
+        .poll(() => Math.abs(height - (sheetTop() ?? NaN) - Math.round(visible * height)), {
+          timeout: 10_000,
+        })
+        .toBeLessThan(2);
+    };
     await page.getByRole('button', { name: /المدينة/ }).click();
-    await settle(0.75);
-    await dragHandleTo(height * 0.75);
-    await settle(0.25);
-    await dragHandleTo(0);
-    await settle(1);
-    await dragHandleTo(height * 0.25);
-    await settle(0.75);
-    await dragHandleTo(height * 0.75);
-    await settle(0.25);
+    await settle(0.75, 0);
+    for (const [to, visible] of [
+      [height * 0.75, 0.25],
+      [0, 1],
+      [height * 0.25, 0.75],
+      [height * 0.75, 0.25],
+    ] as const) {
+      const before = settledCount();
+      await dragHandleTo(to);
+      await settle(visible, before);
+    }
     await dragHandleTo(height - 5); // below the lowest point
     await expect
       .element(page.getByRole('dialog', { name: 'اختر المدينة' }))

@@ -53,6 +53,7 @@ function modeChip(theme: Theme, label: string, mode: ThemeMode, current: ThemeMo
       style={{
         flex: '1 1 0',
         minWidth: 0,
+        minHeight: 44,
         padding: '10px 0',
         borderRadius: 14,
         border: `1px solid ${cssColor(selected ? scheme.primary : lineColor)}`,
