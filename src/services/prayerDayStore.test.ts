@@ -157,4 +157,22 @@ describe('the day store follows the settings', () => {
     expect(fake.calls.length).toBe(before);
     expect(server.requests).toHaveLength(2);
   });
+
+  it("takes the last place's reminders away when the new place's times cannot be had", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, settings, fake } = await setup(cairo('10', '13:00'), { on: true });
+    expect(fake.reminders()[0]?.title).toBe('الفجر — الزقازيق');
+    server.answer = 'drop';
+    await settings.setLocation('طنطا', 30.7865, 31.0004);
+    await store.settled();
+    expect(store.state.status).toBe('failed');
+    // No reminder fires under the old name while the screen shows the new one.
+    expect(fake.reminders()).toEqual([]);
+    expect(store.remindersWaiting).toBe(true);
+    server.answer = 'daily';
+    store.reload();
+    await store.settled();
+    expect(fake.reminders()[0]?.title).toBe('الفجر — طنطا');
+    expect(store.remindersWaiting).toBe(false);
+  });
 });

@@ -78,8 +78,10 @@ export class PrayerDayStore extends ChangeNotifier {
   private place = '';
   private reminderSettings = '';
   private remindersWereOn = false;
-  /** The day the reminders were last aligned with. */
+  /** The day the reminders were last aligned with, and the place it was for. */
   private reminderDay: PrayerDay | null = null;
+  private reminderPlace: string | null = null;
+  private waitingForDay = false;
   private work: Promise<void> = Promise.resolve();
 
   constructor(parts: Partial<PrayerDayParts> = {}) {
@@ -111,6 +113,14 @@ export class PrayerDayStore extends ChangeNotifier {
     return s.status === 'ready' && s.next
       ? PrayerService.countdown(s.next.time, this.parts.clock.now)
       : null;
+  }
+
+  /**
+   * The reminders are on, but the place's times could not be had yet: nothing is armed (the
+   * last place's reminders were taken away) until they come.
+   */
+  get remindersWaiting(): boolean {
+    return this.waitingForDay && this.parts.settings.prayerNotifications;
   }
 
   /** Settles once the loads and reminder work started so far have ended; for tests. */
@@ -226,6 +236,7 @@ export class PrayerDayStore extends ChangeNotifier {
         console.warn('prayer times: loading the day failed', error);
         this.tomorrow = null;
         this.current = { status: 'failed' };
+        this.dropOtherPlacesReminders();
         this.notifyListeners();
       },
     );
@@ -285,6 +296,23 @@ export class PrayerDayStore extends ChangeNotifier {
     this.track(run);
   }
 
+  /**
+   * Reminders armed for a place no longer chosen would go on firing under its name: with the
+   * new place's times not to be had, they go, and come back with the times.
+   */
+  private dropOtherPlacesReminders(): void {
+    if (this.reminderPlace === null || this.reminderPlace === this.place) return;
+    this.reminderDay = null;
+    this.reminderPlace = null;
+    this.waitingForDay = true;
+    if (!this.parts.settings.prayerNotifications) return;
+    this.track(
+      this.parts
+        .cancelReminders()
+        .catch((error: unknown) => console.warn('prayer reminders: cancelling failed', error)),
+    );
+  }
+
   private realign(): void {
     const { settings } = this.parts;
     if (!settings.prayerNotifications) {
@@ -299,6 +327,10 @@ export class PrayerDayStore extends ChangeNotifier {
       return;
     }
     this.remindersWereOn = true;
-    if (this.reminderDay) this.track(this.parts.syncReminders(this.reminderDay));
+    if (this.reminderDay) {
+      this.reminderPlace = this.place;
+      this.waitingForDay = false;
+      this.track(this.parts.syncReminders(this.reminderDay));
+    }
   }
 }
