@@ -24,7 +24,13 @@ const pageDir = join(outDir, 'page');
 const publicDir = join(here, '..', 'public');
 
 /** The in-page benchmarks (bench/page), each against its floor. */
-const PAGE_PARTS = ['data.load', 'search.worst', 'mushaf.fit'];
+const PAGE_PARTS = [
+  'data.load',
+  'search.worst',
+  'mushaf.fit',
+  'favorites.open6236Ms',
+  'favorites.back6236Ms',
+];
 
 /** Those named in `parts` (all when it is empty). */
 async function runPageBenchmarks(parts) {
@@ -34,7 +40,18 @@ async function runPageBenchmarks(parts) {
     root: join(here, 'page'),
     publicDir: false,
     resolve: { alias: { '@': join(here, '..', 'src') } },
-    build: { outDir: pageDir, emptyOutDir: true },
+    build: {
+      outDir: pageDir,
+      emptyOutDir: true,
+      // One bundle for the page: its size is no figure here.
+      chunkSizeWarningLimit: 8192,
+      rolldownOptions: {
+        // MUI's "use client" markers mean nothing in a page without server rendering.
+        onwarn(warning, warn) {
+          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+        },
+      },
+    },
   });
 
   const types = {

@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MushafPageView } from '@/screens/mushaf/MushafPageView';
 import { fitByLayout, fitPage, loadQuranFont, measure } from '@/screens/mushaf/pageFit';
+import { favoritesTimes, type Timed } from './favorites';
 
 interface Result {
   ms: number;
@@ -239,6 +240,24 @@ async function mushaf(throttled: () => Promise<void>): Promise<Result> {
   };
 }
 
+const timedResult = ({ ms, floorMs }: Timed): Result => ({
+  ms: median(ms),
+  floorMs: median(floorMs),
+  ratio: median(ms) / median(floorMs),
+  msMax: Math.max(...ms),
+});
+
+// From the push of the favourites screen to its first cards painted, and from the pop to the
+// screen below painted, with all 6236 verses kept; the floor keeps one.
+async function favorites(throttled: () => Promise<void>): Promise<Record<string, Result>> {
+  await throttled();
+  const { open, back } = await favoritesTimes();
+  return {
+    'favorites.open6236Ms': timedResult(open),
+    'favorites.back6236Ms': timedResult(back),
+  };
+}
+
 declare global {
   interface Window {
     /**
@@ -257,5 +276,10 @@ window.bench = async (throttle, only) => {
   const results = wanted('data.load') || wanted('search.worst') ? await run() : {};
   for (const name of Object.keys(results)) if (!wanted(name)) delete results[name];
   if (wanted('mushaf.fit')) results['mushaf.fit'] = await mushaf(throttle);
+  if (wanted('favorites.open6236Ms') || wanted('favorites.back6236Ms')) {
+    for (const [name, result] of Object.entries(await favorites(throttle))) {
+      if (wanted(name)) results[name] = result;
+    }
+  }
   return results;
 };

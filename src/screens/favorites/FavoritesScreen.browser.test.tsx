@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { amiriText } from '@/components/amiriText';
 import { QuranRepository } from '@/data/quranRepo';
@@ -99,10 +99,9 @@ describe('the favourites', () => {
   it('gives each remove button a thumb-sized target', async () => {
     await keep([2, 255]);
     const screen = await renderApp(<FavoritesScreen />);
-    const box = screen
-      .getByRole('button', { name: /^إزالة / })
-      .element()
-      .getBoundingClientRect();
+    const remove = screen.getByRole('button', { name: /^إزالة / });
+    await expect.element(remove).toBeVisible();
+    const box = remove.element().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([44, 44]);
   });
 
@@ -125,6 +124,33 @@ describe('the favourites', () => {
     await renderApp(<FavoritesScreen />);
     await expect.poll(headings).toEqual(['سورة يس آية ١']);
     expect(settings.favorites.size).toBe(3); // left as stored
+  });
+
+  it('builds only the cards near the view of every verse kept, and reaches the last', async () => {
+    // Held in memory only: writing 6236 keys one toggle at a time would take the test's time.
+    const all = QuranRepository.instance.ayahs.map((a) => `${a.surah}:${a.number}`);
+    settings.favorites = new Set(all);
+    onTestFinished(() => settings.favorites.clear());
+    const screen = await renderApp(<FavoritesScreen />);
+    // Textual order: "100:1" comes first and "9:99" last.
+    await expect.poll(() => headings()[0]).toBe('سورة العاديات آية ١');
+    const built = cardButtons().length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(20);
+    expect(document.querySelectorAll('[aria-label^="إزالة "]')).toHaveLength(built);
+
+    // Rows are measured as they come: the end moves until the last one stands built.
+    const list = screen.container.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+    await expect
+      .poll(() => {
+        list.scrollTop = list.scrollHeight;
+        return headings().at(-1);
+      })
+      .toBe('سورة التوبة آية ٩٩');
+    expect(cardButtons().length).toBeLessThan(20);
+    const last = cardButtons().at(-1)!.getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(list.getBoundingClientRect().bottom);
+    expect(cardButtons().at(-1)!.lastElementChild!.textContent).toBe(verse(9, 99));
   });
 
   it('follows the settings while shown, and goes back when pushed', async () => {

@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
+import { Virtuoso } from 'react-virtuoso';
 import { arabicNum } from '@/appConstants';
 import { amiriText } from '@/components/amiriText';
 import { BackButton } from '@/components/BackButton';
@@ -37,17 +38,22 @@ function readFavorite(key: string): Favorite | null {
   const ayahs = repo.surahAyahs(surahNumber);
   // A key naming no surah has nothing to show; it is left out rather than break the screen.
   if (!surah || ayahs.length === 0) return null;
-  return { key, surah, number, shown: ayahs.find((a) => a.number === number) ?? ayahs[0]! };
+  // Verses stand in order from 1, so the verse is found at once; a number beyond them is not.
+  const at = ayahs[number - 1];
+  return { key, surah, number, shown: at?.number === number ? at : ayahs[0]! };
 }
 
 /** The verses kept as favourites, each with its text; tap to read, the mark to remove. */
 export function FavoritesScreen() {
   const settings = useObservable(Settings.instance);
-  // Textual order of the keys, as stored: "112:1" before "18:10", "2:255" before "2:3".
-  const favorites = [...settings.favorites]
-    .sort()
-    .map(readFavorite)
-    .filter((f) => f !== null);
+  // Textual order of the keys, as stored: "112:1" before "18:10", "2:255" before "2:3". The set
+  // changes in place, so its contents are the memo's key: other settings changes keep the list
+  // (and so the rows) as it is.
+  const sorted = JSON.stringify([...settings.favorites].sort());
+  const favorites = useMemo(
+    () => (JSON.parse(sorted) as string[]).map(readFavorite).filter((f) => f !== null),
+    [sorted],
+  );
 
   return (
     <ScreenColumn>
@@ -55,24 +61,31 @@ export function FavoritesScreen() {
       {favorites.length === 0 ? (
         <Empty />
       ) : (
-        <div style={list}>
-          {favorites.map((f) => (
-            <FavoriteCard key={f.key} favorite={f} />
-          ))}
-        </div>
+        // Only the cards near the view are built: every verse may be a favourite.
+        <Virtuoso
+          style={listStyle}
+          data={favorites}
+          computeItemKey={(_, f) => f.key}
+          components={listEnds}
+          itemContent={(_, f) => (
+            <div style={row}>
+              <FavoriteCard favorite={f} />
+            </div>
+          )}
+        />
       )}
     </ScreenColumn>
   );
 }
 
-const list: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  padding: '4px 16px calc(16px + env(safe-area-inset-bottom))',
+const listStyle: CSSProperties = { flex: 1, minHeight: 0 };
+// Each row carries the gap below it, so rows measure what they take.
+const GAP = 10;
+const row: CSSProperties = { padding: `0 16px ${GAP}px` };
+const listEnds = {
+  Header: () => <div style={{ height: 4 }} />,
+  // The last row's gap and this make the 16 px below the last card.
+  Footer: () => <div style={{ height: `calc(${16 - GAP}px + env(safe-area-inset-bottom))` }} />,
 };
 
 function Empty() {
@@ -122,7 +135,7 @@ async function remove(f: Favorite): Promise<void> {
   });
 }
 
-function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
+const FavoriteCard = memo(function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
   const { app } = useTheme();
   const navigator = useNavigator();
   return (
@@ -186,6 +199,6 @@ function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
       </div>
     </SoftCard>
   );
-}
+});
 
 export default FavoritesScreen;
