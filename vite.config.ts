@@ -60,6 +60,7 @@ export default defineConfig({
       '@mui/icons-material/SpaRounded',
       '@mui/icons-material/FavoriteRounded',
       '@mui/icons-material/GraphicEqRounded',
+      '@mui/icons-material/StopRounded',
       '@capacitor/haptics',
       '@capacitor/app',
       '@mui/icons-material/AutoStoriesRounded',

@@ -14,6 +14,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { cssColor } from '@/theme/color';
@@ -44,7 +45,10 @@ const shown: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto'
 // Hidden, not unmounted or display: none: a tab keeps its state and its scroll offsets.
 const hidden: CSSProperties = { ...shown, visibility: 'hidden' };
 
-/** The main frame: five tabs, all created at once and kept alive, above the tab bar. */
+/**
+ * The main frame: five tabs, all created at once and kept alive, above the tab bar; between
+ * them the recitation's mini player while one is on.
+ */
 export function Shell() {
   const [selected, setSelected] = useState(0);
   const select = useCallback((index: number) => setSelected(index), []);
@@ -83,6 +87,7 @@ export function Shell() {
           </div>
         ))}
       </div>
+      <MiniPlayer />
       <TabBar selected={selected} onSelect={select} />
     </div>
   );

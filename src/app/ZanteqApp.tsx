@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { arEG } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { MessageHost } from '@/components/MessageHost';
+import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { NavigatorHost } from '@/lib/navigator';
 import { setChromeColor } from '@/platform/chromeColor';
@@ -71,7 +72,13 @@ export function ZanteqApp() {
             fontFamily: 'Tajawal',
           }}
         >
-          <NavigatorHost generate={routes.generate} initialRoute="/" Boundary={ScreenBoundary} />
+          <NavigatorHost
+            generate={routes.generate}
+            initialRoute="/"
+            Boundary={ScreenBoundary}
+            // The recitation's controls on every pushed screen that has none of its own.
+            foot={<MiniPlayer foot />}
+          />
           <MessageHost />
         </div>
       </ThemeProvider>

@@ -293,6 +293,11 @@ export interface NavigatorHostProps {
   initialRoute: string;
   /** Wraps each screen: a failing screen stays within its own. */
   Boundary?: ComponentType<{ children: ReactNode }>;
+  /**
+   * Shown under the screens, in the host (it may navigate); the screens take the height it
+   * leaves, so it never covers them.
+   */
+  foot?: ReactNode;
 }
 
 /**
@@ -304,6 +309,7 @@ export function NavigatorHost({
   generate,
   initialRoute,
   Boundary = Fragment,
+  foot,
 }: NavigatorHostProps): ReactElement {
   const [screens] = useState(() => new ScreenStack(generate, initialRoute));
   const stack = useSyncExternalStore(screens.subscribe, screens.snapshot, screens.snapshot);
@@ -334,32 +340,42 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <LayerContext.Provider value={screens.openLayer}>
-        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-          {stack.map((entry, i) => {
-            const isTop = i === stack.length - 1;
-            return (
-              <ScreenContext.Provider key={entry.key} value={{ isTop, hasBelow: i > 0 }}>
-                <div
-                  ref={(element) => screens.setLayer(entry.key, element)}
-                  tabIndex={-1}
-                  // Hidden, not display: none: a screen out of the layout has no size, so its
-                  // lists would measure an empty viewport, and its scroll offsets are at risk.
-                  style={isTop ? layer : hiddenLayer}
-                  inert={!isTop}
-                  aria-hidden={isTop ? undefined : true}
-                >
-                  <Boundary>
-                    <Suspense fallback={null}>{entry.element}</Suspense>
-                  </Boundary>
-                </div>
-              </ScreenContext.Provider>
-            );
-          })}
+        <div style={column}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            {stack.map((entry, i) => {
+              const isTop = i === stack.length - 1;
+              return (
+                <ScreenContext.Provider key={entry.key} value={{ isTop, hasBelow: i > 0 }}>
+                  <div
+                    ref={(element) => screens.setLayer(entry.key, element)}
+                    tabIndex={-1}
+                    // Hidden, not display: none: a screen out of the layout has no size, so its
+                    // lists would measure an empty viewport, and its scroll offsets are at risk.
+                    style={isTop ? layer : hiddenLayer}
+                    inert={!isTop}
+                    aria-hidden={isTop ? undefined : true}
+                  >
+                    <Boundary>
+                      <Suspense fallback={null}>{entry.element}</Suspense>
+                    </Boundary>
+                  </div>
+                </ScreenContext.Provider>
+              );
+            })}
+          </div>
+          {foot}
         </div>
       </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
 }
 
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' };
 const hiddenLayer: CSSProperties = { ...layer, visibility: 'hidden' };

@@ -15,6 +15,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { arabicNum } from '@/appConstants';
 import { useMessageFoot } from '@/components/MessageHost';
+import { useOwnPlayerBar } from '@/components/MiniPlayer';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { reciterById } from '@/data/models';
 import { useIsTopScreen } from '@/lib/navigator';
@@ -55,8 +56,10 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // Only while its screen is the one shown.
-  useMessageFoot(useIsTopScreen() ? height : 0);
+  // Only while its screen is the one shown; the mini player gives way to it meanwhile.
+  const isTop = useIsTopScreen();
+  useMessageFoot(isTop ? height : 0);
+  useOwnPlayerBar(isTop);
 
   return (
     <div
