@@ -149,6 +149,12 @@ describe('PrayerService.fetch', () => {
   it.each<[Answer, RegExp]>([
     ['noTimings', /data\.timings/],
     ['nonNumericHour', /Dhuhr "1x:58"/],
+    // Past the day's end or below its start: no clock reads so.
+    ['impossibleHour', /Fajr "99:99"/],
+    ['impossibleMinute', /Dhuhr "25:70"/],
+    ['negativeTime', /Asr "-3:-7"/],
+    ['nullTiming', /Isha is not text/],
+    ['emptyTimings', /no time of the day/],
   ])(
     'stores an answer that then fails to parse (%s), and replaces it next time',
     async (answer, failure) => {
@@ -190,6 +196,8 @@ describe('PrayerService.fetch', () => {
     ['a JSON array', '[1,2]'],
     ['an object without timings', { code: 200, data: {} }],
     ['a timing of the wrong type', { data: { timings: { Fajr: 412 } } }],
+    ['a time past the day', { data: { timings: { Fajr: '99:99', Dhuhr: '11:58' } } }],
+    ['a timing of null', { data: { timings: { Fajr: null } } }],
   ])('replaces a stored entry holding %s by the network answer, silently', async (_, stored) => {
     const { service, backend } = setup(new MemoryPreferences({ [KEY]: stringEntry(stored) }));
     const day = await service.fetch(5, 30.5877, 31.502);

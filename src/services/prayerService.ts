@@ -47,6 +47,8 @@ export interface NextPrayer {
 export const PRAYER_FETCH_FAILED = 'تعذّر جلب مواقيت الصلاة';
 const TIME_LIMIT_MS = 15_000;
 const CACHE_PREFIX = 'pt_';
+/** "HH:MM", then perhaps a space and the zone the service appends. */
+const CLOCK_TIME = /^(\d{2}):(\d{2})(?: .*)?$/s;
 
 /** The key's tail after the date: two decimals, the nearest hundredth, so nearby positions share a day's answer. */
 const placeSuffix = (lat: number, lng: number, method: number) =>
@@ -258,20 +260,24 @@ export class PrayerService {
     const day = new Map<PrayerKey, Date>();
     for (const key of prayerKeys) {
       const member = key[0]!.toUpperCase() + key.slice(1);
-      const value = timings[member] ?? '';
+      const value = timings[member];
+      if (value === undefined) continue;
       if (typeof value !== 'string') throw new Error(`prayer times: ${member} is not text`);
+      if (!value.includes(':')) continue;
       // "04:12 (EET)": the service may append its zone.
-      const pieces = value.split(' ', 1)[0]!.split(':');
-      if (pieces.length < 2) continue;
-      const hour = parseStrictInt(pieces[0]!);
-      const minute = parseStrictInt(pieces[1]!);
-      if (hour === null || minute === null) {
+      const clock = CLOCK_TIME.exec(value);
+      const hour = Number(clock?.[1]);
+      const minute = Number(clock?.[2]);
+      // A reading past the day's end would overflow into another day's instant.
+      if (!clock || hour > 23 || minute > 59) {
         throw new Error(`prayer times: ${member} "${value}" is not a time`);
       }
       // Without a zone the times are read on the device's clock.
       const wall = { year, month, day: dayOfMonth, hour, minute, second: 0 };
       day.set(key, instantAt(zone ?? deviceZoneOr('UTC'), wall));
     }
+    // Nothing to show or remind of: a broken answer, not a day without prayers.
+    if (day.size === 0) throw new Error('prayer times: the answer has no time of the day');
     const frozenDate = Object.freeze({ ...date });
     return Object.freeze(
       zone ? { date: frozenDate, timings: day, zone } : { date: frozenDate, timings: day },
