@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { browserNotifications } from '@/platform/localNotificationsBrowser';
 import { phoneNotifications } from '@/platform/localNotificationsPhone';
 
+export { ScheduleNotStoredError } from '@/platform/localNotificationsBrowser';
+
 export interface DailyReminder {
   readonly id: number;
   readonly title: string;

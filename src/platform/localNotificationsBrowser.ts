@@ -15,6 +15,9 @@ const MAX_DELAY_MS = 2 ** 31 - 1;
  */
 export const LATE_LIMIT_MS = 10 * 60_000;
 
+/** The device's storage refused the schedule: the reminder is not armed. */
+export class ScheduleNotStoredError extends Error {}
+
 interface StoredReminder {
   id: number;
   title: string;
@@ -27,39 +30,52 @@ interface StoredReminder {
   minute: number;
 }
 
+/** Reminders are kept for the days ahead: an instant further than this from now was never ours. */
+const YEAR_MS = 366 * 86_400_000;
+
 const isClockPart = (n: unknown, max: number): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= max;
 
-function readStored(raw: string | null): StoredReminder[] {
-  if (raw === null) return [];
+/**
+ * The stored reminders that can be armed; an entry that cannot (damaged, or from a clock far
+ * off) is left out, so that one bad entry never stops the rest. `complete` is false then.
+ */
+function readStored(
+  raw: string | null,
+  now: number,
+): { reminders: StoredReminder[]; complete: boolean } {
+  if (raw === null) return { reminders: [], complete: true };
+  let list: unknown;
   try {
-    const list: unknown = JSON.parse(raw);
-    if (!Array.isArray(list)) return [];
-    const kept: StoredReminder[] = [];
-    for (const r of list as Partial<StoredReminder>[]) {
-      if (
-        typeof r !== 'object' ||
-        r === null ||
-        !Number.isSafeInteger(r.id) ||
-        typeof r.title !== 'string' ||
-        typeof r.body !== 'string' ||
-        typeof r.zone !== 'string' ||
-        !isKnownTimeZone(r.zone) ||
-        !Number.isFinite(r.at)
-      ) {
-        continue;
-      }
-      // Entries kept before the clock time was stored repeat at their instant's reading.
-      const clock =
-        isClockPart(r.hour, 23) && isClockPart(r.minute, 59)
-          ? { hour: r.hour, minute: r.minute }
-          : wallClock(new Date(r.at!), r.zone);
-      kept.push({ ...(r as StoredReminder), hour: clock.hour, minute: clock.minute });
-    }
-    return kept;
+    list = JSON.parse(raw);
   } catch {
-    return [];
+    return { reminders: [], complete: false };
   }
+  if (!Array.isArray(list)) return { reminders: [], complete: false };
+  const kept: StoredReminder[] = [];
+  for (const r of list as Partial<StoredReminder>[]) {
+    if (
+      typeof r !== 'object' ||
+      r === null ||
+      !Number.isSafeInteger(r.id) ||
+      typeof r.title !== 'string' ||
+      typeof r.body !== 'string' ||
+      typeof r.zone !== 'string' ||
+      !isKnownTimeZone(r.zone) ||
+      typeof r.at !== 'number' ||
+      !(Math.abs(r.at - now) <= YEAR_MS)
+    ) {
+      continue;
+    }
+    // Entries kept before the clock time was stored repeat at their instant's reading.
+    const clock =
+      r.hour === undefined && r.minute === undefined
+        ? wallClock(new Date(r.at), r.zone)
+        : { hour: r.hour, minute: r.minute };
+    if (!isClockPart(clock.hour, 23) || !isClockPart(clock.minute, 59)) continue;
+    kept.push({ ...(r as StoredReminder), hour: clock.hour, minute: clock.minute });
+  }
+  return { reminders: kept, complete: kept.length === list.length };
 }
 
 /** The active service worker's registration, through which Android Chrome alone can show one. */
@@ -81,7 +97,7 @@ export function browserNotifications(openStore: () => Promise<PreferenceStore> =
   const persist = async () => {
     const store = await openStore();
     if (!(await store.setString(STORE_KEY, JSON.stringify([...reminders.values()])))) {
-      throw new Error('reminders: storing the schedule failed');
+      throw new ScheduleNotStoredError('reminders: storing the schedule failed');
     }
   };
 
@@ -150,12 +166,19 @@ export function browserNotifications(openStore: () => Promise<PreferenceStore> =
       clearTimers();
       reminders.clear();
       const now = Date.now();
-      for (const r of readStored(store.getString(STORE_KEY))) {
+      const stored = readStored(store.getString(STORE_KEY), now);
+      for (const r of stored.reminders) {
         // One missed by a little (the page reloaded at its time) is still shown on arming;
         // one missed by more moves on to its next occurrence.
         reminders.set(r.id, now - r.at > LATE_LIMIT_MS ? following(r, now) : r);
       }
       for (const r of reminders.values()) arm(r);
+      // What could not be armed goes from the store too, or every start would meet it again.
+      if (!stored.complete) {
+        await persist().catch((error: unknown) =>
+          console.warn('reminders: dropping unreadable entries failed', error),
+        );
+      }
     },
     async scheduleDaily(reminder) {
       const r: StoredReminder = {

@@ -205,4 +205,51 @@ describe('reminders in the browser', () => {
       [109, at('2026-03-11T20:42')],
     ]);
   });
+
+  it.each([
+    ['an instant before all time, with no clock time', { at: -1e20 }],
+    ['an instant beyond all time', { at: 1e20, hour: 4, minute: 20 }],
+    ['an instant two years off', { at: at('2028-03-11T04:20'), hour: 4, minute: 20 }],
+    ['hour 24', { at: at('2026-03-11T04:20'), hour: 24, minute: 20 }],
+    ['minute 60', { at: at('2026-03-11T04:20'), hour: 4, minute: 60 }],
+  ])(
+    'a stored reminder with %s is dropped, the rest armed, and scheduling and cancelling work',
+    async (_, bad) => {
+      const entry = (id: number, fields: object) => ({
+        id,
+        title: 'الفجر — القاهرة',
+        body: 'حان الآن وقت صلاة الفجر',
+        zone: 'Africa/Cairo',
+        ...fields,
+      });
+      const good = entry(101, { at: at('2026-03-10T13:05'), hour: 13, minute: 5 });
+      const list = [entry(100, bad), good];
+      localStorage.setItem(STORE_KEY, JSON.stringify({ t: 'string', v: JSON.stringify(list) }));
+      const { notifications } = setup();
+      await notifications.init();
+      expect(stored()).toEqual([[101, at('2026-03-10T13:05')]]);
+      await passTo('2026-03-10T13:05');
+      expect(tags()).toEqual([['101', at('2026-03-10T13:05')]]);
+      await notifications.schedulePrayerDay(day('2026-03-10', { asr: '16:20' }), 'القاهرة', 0);
+      expect(stored()).toEqual([[100, at('2026-03-10T16:20')]]);
+      await notifications.cancelAll();
+      expect(stored()).toBeNull();
+    },
+  );
+
+  it('a set-up that fails leaves scheduling and cancelling working', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = browserNotifications(() => PreferenceStore.open(capacitorPreferences));
+    const broken = { ...service, init: () => Promise.reject(new Error('set-up refused')) };
+    const notifications = new Notifications({ service: () => broken, now: () => new Date() });
+    await expect(notifications.init()).rejects.toThrow('set-up refused');
+    await notifications.schedulePrayerDay(day('2026-03-10', { asr: '16:20' }), 'القاهرة', 0);
+    expect(stored()).toEqual([[100, at('2026-03-10T16:20')]]);
+    await notifications.cancelAll();
+    expect(stored()).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'notifications: set-up failed; going on without it',
+      expect.any(Error),
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Notifications } from '@/services/notifications';
 import type { PrayerDay, PrayerKey } from '@/services/prayerService';
 import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
@@ -251,14 +251,20 @@ describe('Notifications.init and the requests around it', () => {
     expect(fake.pending.size).toBe(5);
   });
 
-  it('when init fails again, the request fails instead of reporting success', async () => {
+  it('when init fails again, the failure is logged and the request still goes through', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { fake, notifications } = setup();
     fake.initFailures = 3;
     const started = notifications.init().catch(() => 'failed');
-    await expect(notifications.cancelAll()).rejects.toThrow('unavailable');
+    await notifications.cancelAll();
     await expect(started).resolves.toBe('failed');
     expect(fake.calls.filter((c) => c.startsWith('init'))).toHaveLength(2); // the start and one retry
-    expect(fake.calls).not.toContain('cancelAll');
+    expect(fake.calls).toContain('cancelAll');
+    expect(warn).toHaveBeenCalledWith(
+      'notifications: set-up failed; going on without it',
+      expect.any(Error),
+    );
+    warn.mockRestore();
   });
 });
 

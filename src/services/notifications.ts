@@ -22,7 +22,8 @@ export interface NotificationsOptions {
  *
  * Scheduling and cancelling run one after another (a run waits for the one before it), so
  * the last request decides; they wait for a pending `init` rather than doing nothing, since
- * reminders outlast the app and a cancel that silently did nothing would leave them firing.
+ * reminders outlast the app and a cancel that silently did nothing would leave them firing,
+ * and go on after a failed one for the same reason.
  */
 export class Notifications {
   private static shared: Notifications | undefined;
@@ -98,7 +99,11 @@ export class Notifications {
     }
   }
 
-  /** Waits for a pending `init`; after a failed one tries once more and lets a second failure through. */
+  /**
+   * Waits for a pending `init`; after a failed one tries once more. A second failure is logged
+   * and the work goes on: the schedule or cancel replaces whatever set-up would have re-armed,
+   * and refusing it would leave the reminders stuck as they are.
+   */
   private async whenReady(): Promise<void> {
     if (this.isReady) return;
     if (this.initRun) {
@@ -109,7 +114,11 @@ export class Notifications {
         // fall through to the one retry
       }
     }
-    await this.init();
+    try {
+      await this.init();
+    } catch (error) {
+      console.warn('notifications: set-up failed; going on without it', error);
+    }
   }
 
   private serial(run: () => Promise<void>): Promise<void> {
@@ -162,7 +171,7 @@ export class Notifications {
 
   /**
    * The prayer reminder ids the platform holds pending, in ascending order; null when the
-   * service cannot start or cannot tell.
+   * service cannot tell.
    */
   async pendingPrayerIds(): Promise<number[] | null> {
     try {
