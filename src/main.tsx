@@ -24,8 +24,12 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
   },
   // 2. Every stored preference into memory.
   () => Settings.instance.init(),
-  // 3. The Quran text, read and indexed.
-  () => QuranRepository.instance.load(),
+  // 3. The Quran text, read and indexed; the last verse read is then held within its surah.
+  async () => {
+    const quran = QuranRepository.instance;
+    await quran.load();
+    Settings.instance.holdLastReadTo((surah) => quran.surahs[surah - 1]?.count ?? 0);
+  },
   // 4. The azkar.
   () => AzkarRepository.instance.load(),
   // 5. The audio controller (returns at once).

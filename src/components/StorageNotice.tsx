@@ -2,10 +2,18 @@ import type { CSSProperties } from 'react';
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { showMessage } from '@/components/MessageHost';
 import { storageKept } from '@/platform/preferences';
 import { cssColor } from '@/theme/color';
 
 export const STORAGE_NOTICE = 'لا يمكن الحفظ على هذا الجهاز: لن تُحفظ اختياراتك بعد إغلاق التطبيق.';
+export const NOT_STORED = 'تعذّر الحفظ: مساحة التخزين ممتلئة';
+export const REMINDERS_NOT_STORED = 'تعذّر حفظ التذكيرات: مساحة التخزين ممتلئة';
+
+/** After a change: a storage that refused it is said, since the change lasts this visit only. */
+export function sayIfNotStored(stored: boolean): void {
+  if (!stored) showMessage(NOT_STORED);
+}
 
 /** Said where choices are made, when the device's storage cannot be used. */
 export function StorageNotice({ style }: { style?: CSSProperties }) {

@@ -16,7 +16,9 @@ const TICK_MS = 600;
 export interface AudioControllerParts {
   player: AudioPlayer;
   store: Pick<typeof AudioStore, 'localPath'>;
-  settings: Pick<Settings, 'reciterId' | 'setLastRead'>;
+  settings: Pick<Settings, 'reciterId'> & {
+    setLastRead(surah: number, ayah: number): Promise<unknown>;
+  };
   /** Base address of the recitation server, without a trailing slash. */
   base: string;
 }

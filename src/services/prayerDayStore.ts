@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/lib/observable';
 import { addDays, compareDates, type LocalDate } from '@/lib/zonedTime';
 import { Clock } from '@/services/clock';
-import { PrayerReminders } from '@/services/prayerReminders';
+import { PrayerReminders, type ReminderSync } from '@/services/prayerReminders';
 import {
   nextPrayerAt,
   placeDate,
@@ -28,7 +28,7 @@ export interface PrayerDayParts {
   clock: Clock;
   fetchToday: (method: number, lat: number, lng: number, now: Date) => Promise<PrayerDay>;
   fetchDate: (method: number, lat: number, lng: number, date: LocalDate) => Promise<PrayerDay>;
-  syncReminders: (day: PrayerDay) => Promise<void>;
+  syncReminders: (day: PrayerDay) => Promise<ReminderSync>;
   cancelReminders: () => Promise<void>;
 }
 
@@ -82,6 +82,8 @@ export class PrayerDayStore extends ChangeNotifier {
   private reminderDay: PrayerDay | null = null;
   private reminderPlace: string | null = null;
   private waitingForDay = false;
+  /** The device's storage refused the reminders at their last realignment. */
+  private remindersRefused = false;
   private work: Promise<void> = Promise.resolve();
 
   constructor(parts: Partial<PrayerDayParts> = {}) {
@@ -121,6 +123,15 @@ export class PrayerDayStore extends ChangeNotifier {
    */
   get remindersWaiting(): boolean {
     return this.waitingForDay && this.parts.settings.prayerNotifications;
+  }
+
+  /**
+   * Once the reminder work started so far has ended: false when the device's storage refused
+   * the reminders, so that none are armed though the switch is on.
+   */
+  async remindersKept(): Promise<boolean> {
+    await this.settled();
+    return !(this.remindersRefused && this.parts.settings.prayerNotifications);
   }
 
   /** Settles once the loads and reminder work started so far have ended; for tests. */
@@ -315,6 +326,7 @@ export class PrayerDayStore extends ChangeNotifier {
 
   private realign(): void {
     const { settings } = this.parts;
+    this.remindersRefused = false;
     if (!settings.prayerNotifications) {
       if (this.remindersWereOn) {
         this.track(
@@ -330,7 +342,11 @@ export class PrayerDayStore extends ChangeNotifier {
     if (this.reminderDay) {
       this.reminderPlace = this.place;
       this.waitingForDay = false;
-      this.track(this.parts.syncReminders(this.reminderDay));
+      this.track(
+        this.parts.syncReminders(this.reminderDay).then((result) => {
+          this.remindersRefused = result === 'notStored';
+        }),
+      );
     }
   }
 }

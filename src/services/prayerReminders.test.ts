@@ -57,7 +57,7 @@ describe('PrayerReminders.syncWithDay', () => {
     expect(runs()).toBe(0);
   });
 
-  it.each<[string, (s: Settings) => Promise<void>, PrayerDay, number]>([
+  it.each<[string, (s: Settings) => Promise<unknown>, PrayerDay, number]>([
     ['the same day again', async () => {}, today, 0],
     ['the next day at the same clock times', async () => {}, dayOf('2025-03-08', times), 0],
     [

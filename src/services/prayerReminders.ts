@@ -1,7 +1,14 @@
+import { ScheduleNotStoredError } from '@/platform/localNotifications';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { FIRST_ID, Notifications } from '@/services/notifications';
 import { prayerKeys, type PrayerDay } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
+
+/**
+ * How a realignment ended. A storage that refused the schedule is told apart: the user can
+ * free room, and the switch must not stay on over reminders that were never armed.
+ */
+export type ReminderSync = 'aligned' | 'failed' | 'notStored';
 
 /** What the reminders now pending were scheduled from; absent when none are known. */
 const LAST_SCHEDULE_KEY = 'prayerReminderSchedule';
@@ -65,25 +72,27 @@ export class PrayerReminderSchedule {
     };
   }
 
-  async syncWithDay(day: PrayerDay): Promise<void> {
+  async syncWithDay(day: PrayerDay): Promise<ReminderSync> {
     try {
       const { prayerNotifications, cityName, preAlert } = this.parts.settings();
-      if (!prayerNotifications) return;
+      if (!prayerNotifications) return 'aligned';
       const signature = scheduleSignature(day, cityName, preAlert);
       // A run for this very day already under way (the home screen and the prayer tab load
       // together at start-up) settles it; any other run in flight makes the stored one stale.
-      if (this.running === signature) return;
+      if (this.running === signature) return 'aligned';
       if (this.running === null) {
         const stored = (await this.parts.openStore()).getString(LAST_SCHEDULE_KEY);
-        if (this.running === signature) return; // started while the store was opening
+        if (this.running === signature) return 'aligned'; // started while the store was opening
         if (this.running === null && stored === signature && (await this.stillPending(day))) {
-          return;
+          return 'aligned';
         }
-        if (this.running === signature) return;
+        if (this.running === signature) return 'aligned';
       }
       await this.reschedule(day);
+      return 'aligned';
     } catch (error) {
       console.warn('prayer reminders: realigning with the day failed', error);
+      return error instanceof ScheduleNotStoredError ? 'notStored' : 'failed';
     }
   }
 
@@ -122,8 +131,9 @@ export class PrayerReminderSchedule {
 }
 
 export const PrayerReminders = {
-  /** With reminders on, reschedules from `day` only when its times, the city name or the early alert differ from the last schedule, or the platform no longer holds its reminders. Never throws (logs). */
-  syncWithDay: (day: PrayerDay): Promise<void> => PrayerReminderSchedule.instance.syncWithDay(day),
+  /** With reminders on, reschedules from `day` only when its times, the city name or the early alert differ from the last schedule, or the platform no longer holds its reminders. Never throws (logs, and tells how it ended). */
+  syncWithDay: (day: PrayerDay): Promise<ReminderSync> =>
+    PrayerReminderSchedule.instance.syncWithDay(day),
   /** Schedules `day` now (cancelAll first, as Notifications does) and remembers it. May throw. */
   reschedule: (day: PrayerDay): Promise<void> => PrayerReminderSchedule.instance.reschedule(day),
   /** Cancels all and forgets the last schedule. */

@@ -1,4 +1,6 @@
+import { prayerMethods } from '@/data/cities';
 import { ChangeNotifier } from '@/lib/observable';
+import { parseStrictInt } from '@/lib/strictInt';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -7,10 +9,32 @@ const THEME_CODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 /** The first row of the reciter table carries the same identifier. */
 export const defaultReciterId = 'alafasy';
 
+/** The Quran text's sizes the settings slider offers. */
+export const QURAN_FONT_SIZES = { min: 18, max: 38, step: 2 } as const;
+/** The early alerts, in minutes, the prayer screen offers; 0 is none. */
+export const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
+const SURAH_COUNT = 114;
+/** Al-Baqara's count, the longest surah's: no stored verse beyond it can be real. */
+const MOST_VERSES = 286;
+
 /** Favourite key of a verse: surah, colon, verse, in Western digits (2:255). */
 export function favoriteKey(surah: number, ayah: number): string {
   return `${surah}:${ayah}`;
 }
+
+/** A stored key in its one written form ("02:003" and " 2:3" are "2:3"); null when it names no verse. */
+function canonicalFavorite(key: string): string | null {
+  const parts = key.split(':');
+  if (parts.length !== 2) return null;
+  const surah = parseStrictInt(parts[0]!);
+  const ayah = parseStrictInt(parts[1]!);
+  if (surah === null || ayah === null) return null;
+  if (surah < 1 || surah > SURAH_COUNT || ayah < 1 || ayah > MOST_VERSES) return null;
+  return favoriteKey(surah, ayah);
+}
+
+const within = (value: number | null, min: number, max: number): value is number =>
+  value !== null && value >= min && value <= max;
 
 const defaults = {
   themeMode: 'system' as ThemeMode,
@@ -30,7 +54,8 @@ const defaults = {
 
 /**
  * The user's choices and reading position. Setters change memory at once, then write the
- * store (each write awaited, in a fixed order), then notify once.
+ * store (each write awaited, in a fixed order), then notify once, and tell whether the store
+ * kept the value (a full storage refuses it).
  */
 export class Settings extends ChangeNotifier {
   private static shared: Settings | undefined;
@@ -65,103 +90,145 @@ export class Settings extends ChangeNotifier {
     if (this.loaded) return;
     const p = await this.openStore();
     this.prefs = p;
-    // A value of another type than we write reads as absent and gives the default.
+    // A value of another type than we write, or out of its range, gives the default: screens
+    // index tables with these and the reminders compute instants from them.
     this.themeMode = THEME_CODES[p.getInt('themeMode') ?? 0] ?? 'system';
     this.reciterId = p.getString('reciterId') ?? defaults.reciterId;
-    this.quranFontSize = p.getDouble('quranFontSize') ?? defaults.quranFontSize;
-    const lastSurah = p.getInt('lastSurah') ?? defaults.lastSurah;
-    // Screens index the surah table with it: an out-of-range value would crash every start.
-    this.lastSurah = lastSurah >= 1 && lastSurah <= 114 ? lastSurah : 1;
-    this.lastAyah = p.getInt('lastAyah') ?? defaults.lastAyah;
-    const lastPage = p.getInt('lastPage') ?? defaults.lastPage;
-    this.lastPage = lastPage >= 1 && lastPage <= 604 ? lastPage : defaults.lastPage;
-    this.favorites = new Set(p.getStringList('favorites') ?? []);
-    this.cityName = p.getString('cityName') ?? defaults.cityName;
-    this.lat = p.getDouble('lat') ?? defaults.lat;
-    this.lng = p.getDouble('lng') ?? defaults.lng;
-    this.method = p.getInt('method') ?? defaults.method;
-    this.preAlert = p.getInt('preAlert') ?? defaults.preAlert;
+    const fontSize = p.getDouble('quranFontSize');
+    const { min, max } = QURAN_FONT_SIZES;
+    this.quranFontSize = within(fontSize, min, max) ? fontSize : defaults.quranFontSize;
+    const lastSurah = p.getInt('lastSurah');
+    this.lastSurah = within(lastSurah, 1, SURAH_COUNT) ? lastSurah : defaults.lastSurah;
+    // Its own surah's count is known once the text is loaded: `holdLastReadTo`.
+    const lastAyah = p.getInt('lastAyah');
+    this.lastAyah = within(lastAyah, 1, MOST_VERSES) ? lastAyah : defaults.lastAyah;
+    const lastPage = p.getInt('lastPage');
+    this.lastPage = within(lastPage, 1, 604) ? lastPage : defaults.lastPage;
+    const stored = p.getStringList('favorites') ?? [];
+    this.favorites = new Set(stored.map(canonicalFavorite).filter((k) => k !== null));
+    // Written back cleaned: a key in another form could not be removed by its verse.
+    const favorites = [...this.favorites];
+    if (favorites.length !== stored.length || favorites.some((k, i) => k !== stored[i])) {
+      await p.setStringList('favorites', favorites);
+    }
+    const lat = p.getDouble('lat');
+    const lng = p.getDouble('lng');
+    if (within(lat, -90, 90) && within(lng, -180, 180)) {
+      this.cityName = p.getString('cityName') ?? defaults.cityName;
+      this.lat = lat;
+      this.lng = lng;
+    } else {
+      this.cityName = defaults.cityName;
+      this.lat = defaults.lat;
+      this.lng = defaults.lng;
+    }
+    const method = p.getInt('method');
+    this.method = prayerMethods.some((m) => m.number === method) ? method! : defaults.method;
+    const preAlert = p.getInt('preAlert');
+    this.preAlert = PRE_ALERTS.some((m) => m === preAlert) ? preAlert! : defaults.preAlert;
     this.prayerNotifications = p.getBool('prayerNotifications') ?? defaults.prayerNotifications;
     this.dedicationSeen = p.getBool('dedicationSeen') ?? defaults.dedicationSeen;
     this.loaded = true;
     this.notifyListeners();
   }
 
-  async setTheme(mode: ThemeMode): Promise<void> {
+  /**
+   * Once the text is loaded: a last verse past its surah's end was not read there, and reads
+   * as the surah's first.
+   */
+  holdLastReadTo(verseCount: (surah: number) => number): void {
+    if (this.lastAyah <= verseCount(this.lastSurah)) return;
+    this.lastAyah = defaults.lastAyah;
+    this.notifyListeners();
+  }
+
+  async setTheme(mode: ThemeMode): Promise<boolean> {
     this.themeMode = mode;
-    await this.prefs?.setInt('themeMode', THEME_CODES.indexOf(mode));
-    this.notifyListeners();
+    return this.write((p) => p.setInt('themeMode', THEME_CODES.indexOf(mode)));
   }
 
-  async setFontSize(size: number): Promise<void> {
+  async setFontSize(size: number): Promise<boolean> {
     this.quranFontSize = size;
-    await this.prefs?.setDouble('quranFontSize', size);
-    this.notifyListeners();
+    return this.write((p) => p.setDouble('quranFontSize', size));
   }
 
-  async setReciter(id: string): Promise<void> {
+  async setReciter(id: string): Promise<boolean> {
     this.reciterId = id;
-    await this.prefs?.setString('reciterId', id);
-    this.notifyListeners();
+    return this.write((p) => p.setString('reciterId', id));
   }
 
-  async setLastRead(surah: number, ayah: number): Promise<void> {
+  async setLastRead(surah: number, ayah: number): Promise<boolean> {
     this.lastSurah = surah;
     this.lastAyah = ayah;
-    await this.prefs?.setInt('lastSurah', surah);
-    await this.prefs?.setInt('lastAyah', ayah);
-    this.notifyListeners();
+    return this.write(
+      (p) => p.setInt('lastSurah', surah),
+      (p) => p.setInt('lastAyah', ayah),
+    );
   }
 
   /** Written on every mushaf page change; the mushaf tab offers to go on from it. */
-  async setLastPage(page: number): Promise<void> {
+  async setLastPage(page: number): Promise<boolean> {
     this.lastPage = page;
-    await this.prefs?.setInt('lastPage', page);
-    this.notifyListeners();
+    return this.write((p) => p.setInt('lastPage', page));
   }
 
   isFavorite(surah: number, ayah: number): boolean {
     return this.favorites.has(favoriteKey(surah, ayah));
   }
 
-  async toggleFavorite(surah: number, ayah: number): Promise<void> {
+  async toggleFavorite(surah: number, ayah: number): Promise<boolean> {
     const key = favoriteKey(surah, ayah);
     if (!this.favorites.delete(key)) this.favorites.add(key);
-    await this.prefs?.setStringList('favorites', [...this.favorites]);
-    this.notifyListeners();
+    const favorites = [...this.favorites];
+    return this.write((p) => p.setStringList('favorites', favorites));
   }
 
-  async setLocation(name: string, lat: number, lng: number): Promise<void> {
+  async setLocation(name: string, lat: number, lng: number): Promise<boolean> {
     this.cityName = name;
     this.lat = lat;
     this.lng = lng;
-    await this.prefs?.setString('cityName', name);
-    await this.prefs?.setDouble('lat', lat);
-    await this.prefs?.setDouble('lng', lng);
-    this.notifyListeners();
+    return this.write(
+      (p) => p.setString('cityName', name),
+      (p) => p.setDouble('lat', lat),
+      (p) => p.setDouble('lng', lng),
+    );
   }
 
-  async setMethod(method: number): Promise<void> {
+  async setMethod(method: number): Promise<boolean> {
     this.method = method;
-    await this.prefs?.setInt('method', method);
-    this.notifyListeners();
+    return this.write((p) => p.setInt('method', method));
   }
 
-  async setPreAlert(minutes: number): Promise<void> {
+  async setPreAlert(minutes: number): Promise<boolean> {
     this.preAlert = minutes;
-    await this.prefs?.setInt('preAlert', minutes);
-    this.notifyListeners();
+    return this.write((p) => p.setInt('preAlert', minutes));
   }
 
-  async setPrayerNotifications(on: boolean): Promise<void> {
+  async setPrayerNotifications(on: boolean): Promise<boolean> {
     this.prayerNotifications = on;
-    await this.prefs?.setBool('prayerNotifications', on);
-    this.notifyListeners();
+    // Off is the default: where a full storage refuses its entry, no entry reads as off too.
+    return this.write(
+      async (p) =>
+        (await p.setBool('prayerNotifications', on)) ||
+        (!on && (await p.remove('prayerNotifications'))),
+    );
   }
 
   /** The one setter that tells nobody. */
-  async setDedicationSeen(): Promise<void> {
+  async setDedicationSeen(): Promise<boolean> {
     this.dedicationSeen = true;
-    await this.prefs?.setBool('dedicationSeen', true);
+    return (await this.prefs?.setBool('dedicationSeen', true)) ?? false;
+  }
+
+  /**
+   * The writes one after another, then one notification; true when every one was kept. Memory
+   * has the change either way, so the running app goes on with it. Nothing is kept before `init`.
+   */
+  private async write(...writes: ReadonlyArray<(p: PreferenceStore) => Promise<boolean>>) {
+    const p = this.prefs;
+    let kept = p !== null;
+    for (const write of writes) if (p && !(await write(p))) kept = false;
+    this.notifyListeners();
+    return kept;
   }
 }

@@ -1,14 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MessageHost } from '@/components/MessageHost';
-import { preferences } from '@/platform/preferences';
+import { ScheduleNotStoredError } from '@/platform/localNotifications';
+import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
 import { Notifications } from '@/services/notifications';
 import { PrayerDayStore } from '@/services/prayerDayStore';
 import { PrayerService } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
+import { fillStorage } from '../../../tests/fixtures/fullStorage';
+import type { Answer } from '../../../tests/fixtures/prayerApiServer';
 import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
 import { loadAppFonts, Themed, type Mode } from '../../../tests/fixtures/themed';
 
@@ -161,6 +164,22 @@ describe('loading and failing', () => {
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await loaded();
     await expect.element(card()).toHaveTextContent(clock('٣:٢٥'));
+  });
+
+  it.each<Answer>([
+    'impossibleHour',
+    'impossibleMinute',
+    'negativeTime',
+    'nullTiming',
+    'emptyTimings',
+  ])('an answer with %s shows the error view and arms nothing', async (answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await settings.setPrayerNotifications(true);
+    await api.set({ answer });
+    await show();
+    await expect.element(page.getByText('تعذّر جلب المواقيت')).toBeVisible();
+    await PrayerDayStore.instance.settled();
+    expect(reminders()).toEqual({});
   });
 
   it('the refresh action fetches again, from the cache once the day is stored', async () => {
@@ -442,6 +461,41 @@ describe('reminders', () => {
     await loaded();
     expect(schedule).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    // Not a character to spare: the switch itself is refused.
+    ['the switch itself', 0, true],
+    // Room for the switch, none for the reminders.
+    ['the reminders', 100, false],
+  ])(
+    'with the storage full, refusing %s: the switch goes back off and says why',
+    async (_, room, switchRefused) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await show();
+      await loaded();
+      // Off is stored as such: switching on must find room of its own.
+      await (await preferences()).remove('prayerNotifications');
+      onTestFinished(fillStorage(room));
+      await switchOf().click();
+      await expect
+        .element(page.getByText('تعذّر حفظ التذكيرات: مساحة التخزين ممتلئة'))
+        .toBeVisible();
+      await expect.element(switchOf()).not.toBeChecked();
+      expect(settings.prayerNotifications).toBe(false);
+      await PrayerDayStore.instance.settled();
+      expect(reminders()).toEqual({});
+      // A restart reads it off as well.
+      expect(
+        (await PreferenceStore.open(capacitorPreferences)).getBool('prayerNotifications') ?? false,
+      ).toBe(false);
+      const logged = (text: string) => warn.mock.calls.some(([t]) => t === text);
+      expect(logged('preferences: writing "prayerNotifications" failed')).toBe(switchRefused);
+      expect(warn).toHaveBeenCalledWith(
+        'prayer reminders: realigning with the day failed',
+        expect.any(ScheduleNotStoredError),
+      );
+    },
+  );
 
   it('rebuilds when the store changes elsewhere (the settings screen switches reminders too)', async () => {
     await show();

@@ -19,6 +19,7 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { arabicNum } from '@/appConstants';
 import { showMessage } from '@/components/MessageHost';
+import { REMINDERS_NOT_STORED } from '@/components/StorageNotice';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
@@ -36,7 +37,7 @@ import {
   type NextPrayer,
   type PrayerDay,
 } from '@/services/prayerService';
-import { Settings } from '@/services/settings';
+import { PRE_ALERTS, Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { sheetOnDemand, whenIdle } from '@/lib/onDemand';
 import { PrayerRow } from './PrayerRow';
@@ -51,7 +52,6 @@ export const MY_LOCATION = 'موقعي الحالي';
 const LOCATION_REFUSED = 'لم يتم السماح بالوصول للموقع';
 const LOCATION_FAILED = 'تعذّر تحديد الموقع';
 const NOTIFICATIONS_REFUSED = 'الإشعارات غير مسموح بها من إعدادات الجهاز';
-const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
 const GOLD = 0xffd9bc72;
 
 /** Today's prayer times for the stored place and method, with reminders, place and method. */
@@ -121,7 +121,11 @@ export function PrayerScreen() {
         showMessage(NOTIFICATIONS_REFUSED);
       }
       // Saved as on even when refused: the user may allow them later in the device's settings.
-      await Settings.instance.setPrayerNotifications(on);
+      const kept = await Settings.instance.setPrayerNotifications(on);
+      if (!on || (kept && (await days.remindersKept()))) return;
+      // On while nothing was kept or armed would promise reminders that never come.
+      await Settings.instance.setPrayerNotifications(false);
+      if (shown.current) showMessage(REMINDERS_NOT_STORED);
     } catch (error) {
       console.warn('prayer reminders: switching failed', error);
     }

@@ -1,6 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  inject,
+  it,
+  onTestFinished,
+  vi,
+} from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { arabicNum } from '@/appConstants';
+import { NOT_STORED } from '@/components/StorageNotice';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import { normalizeArabic, QuranRepository } from '@/data/quranRepo';
 import { HtmlAudioPlayer } from '@/platform/audioPlayer';
@@ -16,6 +27,7 @@ import {
   ReaderScreen,
 } from '@/screens/reader/ReaderScreen';
 import { renderApp } from '../../../tests/fixtures/appHarness';
+import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
 // The real Quran text, settings over real storage, and real audio from the local stand-in.
@@ -167,13 +179,13 @@ describe('ReaderScreen', () => {
     },
   );
 
-  it('opening past the last verse shows the surah from its start and records the verse asked for', async () => {
-    const { list } = await open(108, 50);
+  it('opening past the last verse (/read?s=2&a=9999) shows the surah from its start and records its last verse', async () => {
+    const { list } = await open(2, 9999);
     await expect.element(row(1)).toBeInViewport();
     expect(list().scrollTop).toBe(0);
-    expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([108, 50]);
-    await vi.waitFor(async () => expect(await storedInt('lastAyah')).toBe(50));
-    expect(await storedInt('lastSurah')).toBe(108);
+    expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([2, 286]);
+    await vi.waitFor(async () => expect(await storedInt('lastAyah')).toBe(286));
+    expect(await storedInt('lastSurah')).toBe(2);
   });
 
   it('opens surah 2 at verse 255 with 15 % of the space the row leaves free above it', async () => {
@@ -234,6 +246,24 @@ describe('ReaderScreen', () => {
     await vi.waitFor(() => expect(document.querySelector('[role="alert"]')).toBeNull(), {
       timeout: 3500,
     });
+  });
+
+  it('with the storage full, a long press keeps the favourite for this visit and says it was not saved', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { screen } = await open(1, 1);
+    const free = fillStorage();
+    onTestFinished(async () => {
+      free();
+      warn.mockRestore();
+      if (Settings.instance.isFavorite(1, 4)) await Settings.instance.toggleFavorite(1, 4);
+    });
+    await userEvent.click(row(4), { delay: 700 });
+    await expect.element(screen.getByRole('alert')).toHaveTextContent(NOT_STORED);
+    expect(Settings.instance.isFavorite(1, 4)).toBe(true);
+    await expect.element(row(4)).toHaveAccessibleName(new RegExp(`^${FAVORITE_LABEL}`));
+    expect(
+      (await PreferenceStore.open(capacitorPreferences)).getStringList('favorites') ?? [],
+    ).not.toContain('1:4');
   });
 
   it('a tap recites the verse, marks its row and shows the bar above a bottom margin of 110', async () => {

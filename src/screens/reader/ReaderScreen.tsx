@@ -20,6 +20,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
+import { NOT_STORED } from '@/components/StorageNotice';
 import { TitleBar } from '@/components/TitleBar';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import { VERSES } from '@/data/countedNouns';
@@ -63,6 +64,12 @@ export const FAVORITE_LABEL = 'مفضلة';
 function boundSurah(surah: number): number {
   if (!Number.isFinite(surah)) return 1;
   return Math.min(SURAH_COUNT, Math.max(1, Math.trunc(surah)));
+}
+
+/** The verse kept as read for a route's verse: one past either end keeps that end. */
+function boundAyah(ayah: number, count: number): number {
+  if (!Number.isFinite(ayah)) return 1;
+  return Math.min(count, Math.max(1, Math.trunc(ayah)));
 }
 
 export interface ReaderScreenProps {
@@ -116,7 +123,7 @@ export function ReaderScreen({
 
   useEffect(() => {
     controller.registerSurah(surah, ayahs.length);
-    void settings.setLastRead(surah, ayah);
+    void settings.setLastRead(surah, boundAyah(ayah, ayahs.length));
     // Once per opening: later rebuilds must neither record nor register again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -159,8 +166,11 @@ export function ReaderScreen({
 
   const toggleFavorite = useCallback(
     (number: number, wasFavorite: boolean) => {
-      void Settings.instance.toggleFavorite(surah, number);
-      showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_MESSAGE_MS);
+      void Settings.instance.toggleFavorite(surah, number).then((stored) => {
+        if (stored)
+          showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_MESSAGE_MS);
+        else showMessage(NOT_STORED);
+      });
     },
     [surah],
   );

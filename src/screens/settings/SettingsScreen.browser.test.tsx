@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { dedicationText } from '@/components/dedication';
+import { NOT_STORED, REMINDERS_NOT_STORED } from '@/components/StorageNotice';
 import { reciters } from '@/data/models';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
@@ -12,6 +13,7 @@ import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
+import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
 import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
@@ -246,6 +248,57 @@ describe('prayer reminders', () => {
     await reminderSwitch.click();
     await expect.element(reminderSwitch).not.toBeChecked();
     await api.set({ answer: 'ok' });
+  });
+});
+
+describe('with the storage full', () => {
+  /** Fills the storage, with room for nothing new, until the test has ended. */
+  async function fullFor(key: string) {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await (await preferences()).remove(key);
+    const free = fillStorage();
+    onTestFinished(async () => {
+      free();
+      vi.restoreAllMocks();
+      await settings.setTheme('system');
+      await settings.setFontSize(26);
+    });
+  }
+
+  it.each([
+    ['a theme', 'themeMode', () => chip('غامق').click(), () => settings.themeMode, 'dark'],
+    [
+      'a font size',
+      'quranFontSize',
+      async () => {
+        const rail = page.elementLocator(document.querySelector('.MuiSlider-root')!);
+        const { width, height } = box(rail.element());
+        await rail.click({ position: { x: width * 0.002, y: height / 2 } });
+      },
+      () => settings.quranFontSize,
+      38,
+    ],
+  ] as const)(
+    '%s changed holds for this visit and says it was not saved',
+    async (_, key, change, value, expected) => {
+      await show();
+      await fullFor(key);
+      await change();
+      await expect.element(page.getByRole('alert')).toHaveTextContent(NOT_STORED);
+      expect(value()).toBe(expected);
+      expect((await stored()).keys()).not.toContain(key);
+    },
+  );
+
+  it('the reminder switch goes back off and says the reminders were not saved', async () => {
+    await settings.setPrayerNotifications(false);
+    await show();
+    await fullFor('prayerNotifications');
+    await reminderSwitch.click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent(REMINDERS_NOT_STORED);
+    await expect.element(reminderSwitch).not.toBeChecked();
+    expect(settings.prayerNotifications).toBe(false);
+    expect(await storedReminders()).toBeNull();
   });
 });
 

@@ -12,7 +12,8 @@ import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { BackButton } from '@/components/BackButton';
-import { StorageNotice } from '@/components/StorageNotice';
+import { showMessage } from '@/components/MessageHost';
+import { REMINDERS_NOT_STORED, sayIfNotStored, StorageNotice } from '@/components/StorageNotice';
 import { TitleBar } from '@/components/TitleBar';
 import { VERSES } from '@/data/countedNouns';
 import { reciterById } from '@/data/models';
@@ -20,15 +21,13 @@ import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { Notifications } from '@/services/notifications';
-import { Settings, type ThemeMode } from '@/services/settings';
+import { PrayerDayStore } from '@/services/prayerDayStore';
+import { QURAN_FONT_SIZES, Settings, type ThemeMode } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { onRadioKeys } from '@/components/radioKeys';
 
 const GOLD = 0xffd9bc72;
-const FONT_MIN = 18;
-const FONT_MAX = 38;
-const FONT_STEP = 2; // ten divisions
 
 const about: ReadonlyArray<readonly [string, string]> = [
   ['الإصدار', '1.0.0'],
@@ -49,7 +48,7 @@ function modeChip(theme: Theme, label: string, mode: ThemeMode, current: ThemeMo
       role="radio"
       aria-checked={selected}
       // Not awaited: the store notifies and the chips follow.
-      onClick={() => void Settings.instance.setTheme(mode)}
+      onClick={() => void Settings.instance.setTheme(mode).then(sayIfNotStored)}
       style={{
         flex: '1 1 0',
         minWidth: 0,
@@ -161,7 +160,11 @@ export function SettingsScreen() {
       // The answer is not looked at: the switch is stored either way and nothing is shown.
       if (on) await Notifications.requestPermission();
       // The prayer-times store follows the switch: it schedules or cancels the reminders.
-      await settings.setPrayerNotifications(on);
+      const kept = await settings.setPrayerNotifications(on);
+      if (!on || (kept && (await PrayerDayStore.instance.remindersKept()))) return;
+      // On while nothing was kept or armed would promise reminders that never come.
+      await settings.setPrayerNotifications(false);
+      showMessage(REMINDERS_NOT_STORED);
     } catch (error) {
       console.warn('settings: prayer reminders failed', error);
     }
@@ -211,13 +214,14 @@ export function SettingsScreen() {
           <Slider
             aria-labelledby="font-size-label"
             color="secondary"
-            min={FONT_MIN}
-            max={FONT_MAX}
-            step={FONT_STEP}
+            // ten divisions
+            min={QURAN_FONT_SIZES.min}
+            max={QURAN_FONT_SIZES.max}
+            step={QURAN_FONT_SIZES.step}
             marks
             value={settings.quranFontSize}
             getAriaValueText={(v) => arabicNum(v)}
-            onChange={(_, value) => void settings.setFontSize(value as number)}
+            onChange={(_, value) => void settings.setFontSize(value as number).then(sayIfNotStored)}
           />
           <div
             style={{
