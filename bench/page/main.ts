@@ -5,6 +5,8 @@ import { loadAssetText } from '@/platform/assets';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '@/theme/appTheme';
 import { MushafPageView } from '@/screens/mushaf/MushafPageView';
 import { fitByLayout, fitPage, loadQuranFont, measure } from '@/screens/mushaf/pageFit';
 import { favoritesTimes, type Timed } from './favorites';
@@ -126,11 +128,16 @@ async function drawPages(slide: { width: number; height: number }): Promise<Draw
       const pages = Array.from({ length: Math.min(BATCH, PAGES - from + 1) }, (_, i) => from + i);
       flushSync(() =>
         root.render(
-          pages.map((page) =>
-            createElement(
-              'div',
-              { key: page, 'data-page': page, style: { ...slide, position: 'relative' } },
-              createElement(MushafPageView, { page }),
+          // The page view draws in the app's theme (its verse marks take their colour from it).
+          createElement(
+            ThemeProvider,
+            { theme: AppTheme.light() },
+            pages.map((page) =>
+              createElement(
+                'div',
+                { key: page, 'data-page': page, style: { ...slide, position: 'relative' } },
+                createElement(MushafPageView, { page }),
+              ),
             ),
           ),
         ),
