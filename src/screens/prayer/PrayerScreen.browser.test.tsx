@@ -366,6 +366,25 @@ describe('reminders', () => {
   const chip = (name: string) => page.getByRole('radio', { name, exact: true });
   const ids = () => Object.keys(reminders()).map(Number);
 
+  it("a city chosen while the service fails leaves no reminder under the old city's name", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await settings.setPrayerNotifications(true);
+    await show();
+    await loaded();
+    await expect.poll(() => reminders()[100]?.[0]).toBe('الفجر — الزقازيق');
+    await api.set({ answer: 500 });
+    await page.getByRole('button', { name: /المدينة/ }).click();
+    await page.getByRole('radio', { name: /الرياض/ }).click();
+    await expect.element(page.getByText('تعذّر جلب المواقيت')).toBeVisible();
+    await expect.element(page.getByText('ستُضبط التذكيرات عند جلب المواقيت')).toBeVisible();
+    await expect.poll(ids).toEqual([]);
+    // They come back with the new city's times.
+    await api.set({ answer: 'ok' });
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await loaded();
+    await expect.poll(() => reminders()[100]?.[0]).toBe('الفجر — الرياض');
+  });
+
   it('switched on with notifications refused: the message, the switch stays on, reminders set', async () => {
     // Headless Chromium answers "denied" to a page that was not granted notifications.
     await show();

@@ -148,7 +148,7 @@ export function PrayerScreen() {
       </Centered>
     );
   } else if (state.status === 'failed') {
-    body = <ErrorView onRetry={reload} />;
+    body = <ErrorView onRetry={reload} remindersWaiting={days.remindersWaiting} />;
   } else {
     body = (
       <DayView
@@ -216,7 +216,13 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
-function ErrorView({ onRetry }: { onRetry: () => void }) {
+function ErrorView({
+  onRetry,
+  remindersWaiting,
+}: {
+  onRetry: () => void;
+  remindersWaiting: boolean;
+}) {
   const { app } = useTheme();
   return (
     <Centered>
@@ -230,6 +236,11 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
       <Typography variant="bodySmall" style={{ marginTop: 6 }}>
         تأكد من الاتصال بالإنترنت ثم أعد المحاولة
       </Typography>
+      {remindersWaiting && (
+        <Typography variant="bodySmall" component="p" role="status" style={{ marginTop: 6 }}>
+          ستُضبط التذكيرات عند جلب المواقيت
+        </Typography>
+      )}
       <Button variant="contained" disableElevation onClick={onRetry} style={{ marginTop: 20 }}>
         إعادة المحاولة
       </Button>
