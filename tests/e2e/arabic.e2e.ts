@@ -82,7 +82,7 @@ test('every screen is Arabic and right to left while the browser speaks English'
   // Favourites, from the home screen's shortcut.
   await home.getByRole('button', { name: 'المفضلة' }).click();
   await expect(titled(page, 'الآيات المفضلة')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'إزالة من المفضلة' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^إزالة .+ من المفضلة$/ })).toHaveCount(2);
   await scan('favorites');
   await back();
 

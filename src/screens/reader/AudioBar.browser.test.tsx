@@ -33,11 +33,7 @@ function newController({ slowMs = 0 } = {}) {
 // Shows the bar while a verse is selected, as the reader does.
 function Reader({ controller }: { controller: AudioController }) {
   useObservable(controller);
-  return (
-    <>
-      {controller.currentSurah !== null && <AudioBar controller={controller} />}
-    </>
-  );
+  return <>{controller.currentSurah !== null && <AudioBar controller={controller} />}</>;
 }
 
 const show = (controller: AudioController, mode: Mode = 'light') =>
