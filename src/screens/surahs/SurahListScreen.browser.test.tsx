@@ -93,7 +93,8 @@ describe('the surah index', () => {
   it('marks the matched words in each verse hit, and brings a late match into view', async () => {
     const s = await show();
     await s.search('الرحمن');
-    await expect.poll(() => built().length).toBeGreaterThan(0);
+    // The hits replace the index on a later render: wait for the first one's marks.
+    await expect.poll(() => built()[0]?.querySelectorAll('mark').length ?? 0).toBeGreaterThan(0);
     // The match is the vowelled word itself, as the text spells it.
     const word = (surah: number, ayah: number, i: number) =>
       QuranRepository.instance.surahAyahs(surah)[ayah - 1]!.text.split(' ')[i];
@@ -123,6 +124,8 @@ describe('the surah index', () => {
   it('shows at most 150 verse hits, each verse cut to two lines', async () => {
     const s = await show();
     await s.search('الله');
+    // The hits replace the index on a later render: wait for them, not for a time.
+    await expect.poll(() => built().map(label)[0]).toBe('سورة الفاتحة آية ١');
     const rows = await listed();
     expect(rows).toHaveLength(150);
     expect(rows[0]).toBe('سورة الفاتحة آية ١');
