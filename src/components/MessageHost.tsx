@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
 import { Button, Snackbar } from '@mui/material';
 
 export interface MessageAction {
@@ -25,8 +25,7 @@ const footListeners = new Set<() => void>();
 let nextFoot = 0;
 const footHeight = () => Math.max(0, ...feet.values());
 
-/** While mounted, lifts messages above a bar `height` px tall at the foot of the screen. */
-export function useMessageFoot(height: number): void {
+function useMessageFoot(height: number): void {
   useEffect(() => {
     const id = nextFoot++;
     feet.set(id, height);
@@ -36,6 +35,28 @@ export function useMessageFoot(height: number): void {
       for (const listener of footListeners) listener();
     };
   }, [height]);
+}
+
+/**
+ * While `active`, lifts messages above the bar `bar` holds (and whatever lies under it, a tab
+ * bar): as high as its top stands above the foot of the screen.
+ */
+export function useMessagesAbove(bar: RefObject<HTMLElement | null>, active: boolean): void {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!active || !element) return;
+    const measure = () =>
+      setLift(Math.max(0, window.innerHeight - element.getBoundingClientRect().top));
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [active, bar]);
+  useMessageFoot(active ? lift : 0);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
@@ -6,7 +6,7 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { arabicNum } from '@/appConstants';
-import { useMessageFoot } from '@/components/MessageHost';
+import { useMessagesAbove } from '@/components/MessageHost';
 import { reciterById } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useIsTopScreen, useNavigator } from '@/lib/navigator';
@@ -88,21 +88,7 @@ export function MiniPlayer({
 
   // Messages float above it, and above whatever lies under it (the tab bar).
   const bar = useRef<HTMLElement>(null);
-  const [lift, setLift] = useState(0);
-  useLayoutEffect(() => {
-    const element = bar.current;
-    if (!shown || !element) return;
-    const measure = () =>
-      setLift(Math.max(0, window.innerHeight - element.getBoundingClientRect().top));
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    window.addEventListener('resize', measure);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-    };
-  }, [shown]);
-  useMessageFoot(shown && isTop ? lift : 0);
+  useMessagesAbove(bar, shown && isTop);
 
   if (!shown) return null;
   const info = QuranRepository.instance.surahs[surah - 1];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import {
   ButtonBase,
   CircularProgress,
@@ -14,7 +14,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { arabicNum } from '@/appConstants';
-import { useMessageFoot } from '@/components/MessageHost';
+import { useMessagesAbove } from '@/components/MessageHost';
 import { useOwnPlayerBar } from '@/components/MiniPlayer';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { reciterById } from '@/data/models';
@@ -46,19 +46,11 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
   const reciter = reciterById(settings.reciterId);
   const icon: CSSProperties = { fontSize: 26 };
   const onSurfaceIcon: CSSProperties = { ...icon, color: cssColor(onSurface) };
-  // Messages (a favourite kept, say) float above the bar, not over its controls.
+  // Messages (a favourite kept, say) float above the bar, not over its controls, while its
+  // screen is the one shown; the mini player gives way to it meanwhile.
   const bar = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const element = bar.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  // Only while its screen is the one shown; the mini player gives way to it meanwhile.
   const isTop = useIsTopScreen();
-  useMessageFoot(isTop ? height : 0);
+  useMessagesAbove(bar, isTop);
   useOwnPlayerBar(isTop);
 
   return (
