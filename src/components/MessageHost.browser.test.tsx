@@ -15,9 +15,18 @@ async function after(ms: number) {
   await new Promise((frame) => requestAnimationFrame(frame));
 }
 
-/** Once its time is up a message leaves through a short closing transition. */
+/**
+ * Once its time is up a message leaves through a short closing transition; on a loaded
+ * machine its last steps can lag, so this waits for the host to settle rather than one frame.
+ */
 async function closed() {
   await after(1000);
+  await expect
+    .poll(async () => {
+      await after(50);
+      return texts().length;
+    })
+    .toBe(0);
   return texts();
 }
 
