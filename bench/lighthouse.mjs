@@ -1,85 +1,26 @@
-// Lighthouse on the built app, as a phone on a slow network would load it: the app built with
-// the prayer-times base on the local stand-in (so no request fails), its folder served with
-// gzip over HTTP/2 on 127.0.0.1, audited by Lighthouse's CLI in Debian's Chromium (mobile,
-// simulated throttling). Also the size of the JavaScript the first load needs.
+// Lighthouse on the built app, as a phone on a slow network would load it: the app of
+// bench/appBuild.mjs served by bench/serve.mjs (HTTP/2, precompressed text), audited by
+// Lighthouse's CLI in Debian's Chromium (mobile, simulated throttling). Also the size of the
+// JavaScript the first load needs.
 //
 // HTTP/2 as any host serves a site today: over HTTP/1.1 Lighthouse's model also queues the
-// requests six at a time per origin, each on a connection of its own. Browsers speak HTTP/2
-// only over TLS, so the server has a throwaway self-signed certificate and Chromium is told to
-// accept it.
-import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createSecureServer } from 'node:http2';
-import { extname, join, normalize } from 'node:path';
+// requests six at a time per origin, each on a connection of its own.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createGzip } from 'node:zlib';
-import { build, runnerImport } from 'vite';
 import { requireChromium } from '../scripts/chromium.mjs';
+import { buildBenchApp } from './appBuild.mjs';
 import { firstLoad } from './firstLoad.mjs';
+import { serveBuilt } from './serve.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
 const outDir = join(here, 'out');
-const distDir = join(outDir, 'lighthouse-dist');
 
 // The budget of the first load, and the bandwidth Lighthouse's mobile run simulates (kbit/s).
 const FIRST_LOAD_BUDGET_KB = 250;
 const MOBILE_KBPS = 1638.4;
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-
-/** The built folder with gzip for text and long caching for hashed files, as a host would. */
-function serveDist(req, res) {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-  const file = join(distDir, path.endsWith('/') ? `${path}index.html` : path);
-  if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    return;
-  }
-  const ext = extname(file);
-  const headers = {
-    'content-type': types[ext] ?? 'application/octet-stream',
-    'cache-control':
-      path.startsWith('/assets/') && !path.startsWith('/assets/data/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-  };
-  const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  if (gzip) Object.assign(headers, { 'content-encoding': 'gzip', vary: 'accept-encoding' });
-  res.writeHead(200, headers);
-  const body = createReadStream(file);
-  (gzip ? body.pipe(createGzip()) : body).pipe(res);
-}
-
-/** A key and certificate for 127.0.0.1, made by openssl into bench/out on first use. */
-function selfSignedCertificate() {
-  const key = join(outDir, 'localhost-key.pem');
-  const cert = join(outDir, 'localhost-cert.pem');
-  if (!existsSync(key) || !existsSync(cert)) {
-    mkdirSync(outDir, { recursive: true });
-    const subject = ['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'];
-    const args = ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '3650', ...subject];
-    execFileSync('openssl', [...args, '-keyout', key, '-out', cert], { stdio: 'ignore' });
-  }
-  return { key: readFileSync(key), cert: readFileSync(cert) };
-}
-
-function listen(server) {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve(server.address().port)),
-  );
-}
 
 function runCli(url, reportPath) {
   const bin = join(root, 'node_modules', '.bin', 'lighthouse');
@@ -233,33 +174,15 @@ async function auditScreensIn(url, scheme) {
 
 /** Builds, serves and audits the app; the figures for bench/out/latest.json. */
 export async function runLighthouse({ runs = Number(process.env.LIGHTHOUSE_RUNS) || 3 } = {}) {
-  // Loading the TypeScript stand-in sets NODE_ENV to development, which would give the
-  // build React's development code: put it back as it was.
-  const nodeEnv = process.env.NODE_ENV;
-  const { module: stand } = await runnerImport(join(root, 'tests/fixtures/prayerApiServer.ts'), {
-    configFile: false,
-    logLevel: 'warn',
-  });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const prayer = await stand.startPrayerApiServer(0);
-  const server = createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, serveDist);
+  const { distDir } = await buildBenchApp();
+  const served = await serveBuilt(distDir);
   try {
-    const saved = process.env.VITE_PRAYER_API_BASE;
-    process.env.VITE_PRAYER_API_BASE = prayer.base;
-    try {
-      await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-    } finally {
-      if (saved === undefined) delete process.env.VITE_PRAYER_API_BASE;
-      else process.env.VITE_PRAYER_API_BASE = saved;
-    }
     const first = firstLoad(distDir);
     console.log(`first load: ${first.kbGz.toFixed(1)} kB gz in ${first.files.length} file(s)`);
 
-    const port = await listen(server);
     const reports = [];
     for (let i = 0; i < runs; i++) {
-      const lhr = await runCli(`https://127.0.0.1:${port}/`, join(outDir, `lighthouse-${i}.json`));
+      const lhr = await runCli(served.url, join(outDir, `lighthouse-${i}.json`));
       if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
       console.log(
         `lighthouse run ${i + 1}/${runs}: performance ${score(lhr, 'performance')}, accessibility ${score(lhr, 'accessibility')}, best practices ${score(lhr, 'best-practices')}`,
@@ -269,10 +192,7 @@ export async function runLighthouse({ runs = Number(process.env.LIGHTHOUSE_RUNS)
     // The run with the median performance stands for the start-up; the screens after it.
     const perf = reports.map((r) => score(r, 'performance'));
     const lhr = reports[perf.indexOf(median(perf))];
-    const audited = [
-      { name: 'start-up', lhr },
-      ...(await auditScreens(`https://127.0.0.1:${port}/`)),
-    ];
+    const audited = [{ name: 'start-up', lhr }, ...(await auditScreens(served.url))];
     const summary = (category, title) => {
       const scores = audited.map(({ lhr: r }) => score(r, category));
       let failingCount = 0;
@@ -319,7 +239,7 @@ export async function runLighthouse({ runs = Number(process.env.LIGHTHOUSE_RUNS)
       },
     };
   } finally {
-    server.close();
-    await prayer.close();
+    console.log(`lighthouse: served ${[...served.encodings].join(', ')}`);
+    await served.close();
   }
 }

@@ -1,7 +1,8 @@
 // npm run bench: builds the benchmark page, serves it on 127.0.0.1 with the app's public
-// files, runs it in Chromium, then Lighthouse on the built app (bench/lighthouse.mjs); prints
-// a table and writes bench/out/latest.json. `npm run bench -- lighthouse` (or any of the
-// names in PAGE_PARTS) runs those alone and keeps the other figures of the last run.
+// files, runs it in Chromium; then the scenarios that drive the built app (bench/app.mjs) and
+// Lighthouse on it (bench/lighthouse.mjs); prints a table and writes bench/out/latest.json.
+// `npm run bench -- lighthouse` (or any of the names in PAGE_PARTS, or a scenario's name)
+// runs those alone and keeps the other figures of the last run.
 import {
   createReadStream,
   existsSync,
@@ -17,6 +18,8 @@ import { build } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { APP_SCENARIOS, runAppBenchmarks } from './app.mjs';
+import { closeBenchApp } from './appBuild.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out');
@@ -107,7 +110,8 @@ async function runPageBenchmarks(parts) {
 }
 
 const only = process.argv.slice(2);
-const parts = [...PAGE_PARTS, 'lighthouse'];
+const APP_PARTS = Object.keys(APP_SCENARIOS);
+const parts = [...PAGE_PARTS, ...APP_PARTS, 'lighthouse'];
 const unknown = only.filter((name) => !parts.includes(name));
 if (unknown.length) {
   const known = parts.map((name) => `"${name}"`).join(', ');
@@ -115,13 +119,21 @@ if (unknown.length) {
 }
 const pageParts = only.filter((name) => PAGE_PARTS.includes(name));
 const latestPath = join(outDir, 'latest.json');
-const results = {
-  ...(only.length === 0 || pageParts.length ? await runPageBenchmarks(pageParts) : {}),
-  ...(only.length === 0 || only.includes('lighthouse') ? await runLighthouse() : {}),
-};
+const appParts = only.filter((name) => APP_PARTS.includes(name));
+let results;
+try {
+  results = {
+    ...(only.length === 0 || pageParts.length ? await runPageBenchmarks(pageParts) : {}),
+    ...(only.length === 0 || appParts.length ? await runAppBenchmarks(appParts) : {}),
+    ...(only.length === 0 || only.includes('lighthouse') ? await runLighthouse() : {}),
+  };
+} finally {
+  await closeBenchApp();
+}
 
 const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
-// ms, floorMs and ratio first, then whatever further figures a benchmark gives.
+// ms, floorMs and ratio first, then whatever further figures a benchmark gives. A figure with a
+// goal of its own (goalMs, goalFrames …) gives its ratio against that goal.
 const table = Object.entries(results).map(([name, { ms, floorMs, ratio, ...more }]) => ({
   name,
   ms: round(ms),
