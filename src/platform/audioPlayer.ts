@@ -27,6 +27,10 @@ export interface AudioPlayer {
   readonly duration: number | null;
   /** Called after every change of the playing flag or the processing state. */
   onState(listener: (state: PlayerState) => void): void;
+  /** Playback rate for this and every later source, the pitch kept. */
+  setSpeed(rate: number): void;
+  /** Loudness from 0 to 1, kept across sources. */
+  setVolume(volume: number): void;
 }
 
 /** The rejection of a load that a newer source, or `stop`, replaced before it finished. */
@@ -87,13 +91,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private assigned = 0;
   private pending: PendingLoad | null = null;
   private local: PlayableUrl | null = null;
+  private speed = 1;
 
   private get audio(): HTMLAudioElement {
     if (!this.element) {
       const audio = new Audio();
       audio.preload = 'auto';
+      audio.preservesPitch = true;
       for (const type of MEDIA_EVENTS) audio.addEventListener(type, this.onMediaEvent);
       this.element = audio;
+      this.setSpeed(this.speed);
     }
     return this.element;
   }
@@ -119,6 +126,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   onState(listener: (state: PlayerState) => void): void {
     this.listeners.push(listener);
+  }
+
+  setSpeed(rate: number): void {
+    this.speed = rate;
+    if (!this.element) return;
+    // A new source starts at the default rate: both are set, so the next verse keeps it.
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.audio.volume = Math.min(1, Math.max(0, volume));
   }
 
   setUrl(url: string): Promise<void> {

@@ -4,6 +4,7 @@ import type { AudioPlayer, PlayerState, ProcessingState } from '@/platform/audio
 import { localFiles, type LocalFiles } from '@/platform/files';
 import { AudioController, PLAY_FAILED } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { makeRepeatPlan, type RepeatPlan } from '@/services/repeatPlan';
 import { defaultReciterId } from '@/services/settings';
 
 const BASE = 'https://recitation.test/data';
@@ -17,6 +18,8 @@ class ScriptedPlayer implements AudioPlayer {
   processingState: ProcessingState = 'idle';
   position = 0;
   duration: number | null = null;
+  speed = 1;
+  volume = 1;
   readonly calls: string[] = [];
   failLoads = false;
   private readonly listeners: Array<(s: PlayerState) => void> = [];
@@ -48,6 +51,12 @@ class ScriptedPlayer implements AudioPlayer {
   async stop() {
     this.calls.push('stop');
     this.report(false, 'idle');
+  }
+  setSpeed(rate: number) {
+    this.speed = rate;
+  }
+  setVolume(volume: number) {
+    this.volume = volume;
   }
 }
 
@@ -302,5 +311,110 @@ describe('AudioController ticks', () => {
     player.report(false, 'ready');
     vi.advanceTimersByTime(1800);
     expect(notified).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('AudioController repeats', () => {
+  const plan = (over: Partial<RepeatPlan> = {}) =>
+    makeRepeatPlan(
+      {
+        surah: 108,
+        from: 2,
+        to: 3,
+        verseTimes: 1,
+        rangeTimes: 1,
+        pause: { kind: 'none' },
+        ...over,
+      },
+      3,
+    );
+  /** The verses loaded, as "s:a", from the player's calls. */
+  const loaded = (player: ScriptedPlayer) =>
+    player.calls
+      .filter((c) => c.startsWith('url '))
+      .map((c) => {
+        const name = c.slice(c.lastIndexOf('/') + 1);
+        return `${Number(name.slice(0, 3))}:${Number(name.slice(3, 6))}`;
+      });
+  /** Ends the verse playing and waits for what the controller does next. */
+  async function ends(player: ScriptedPlayer) {
+    const before = player.calls.length;
+    player.report(false, 'completed');
+    await vi.waitFor(() => expect(player.calls.length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(['play', 'stop']).toContain(player.calls.at(-1)));
+  }
+
+  it('plays each verse and the range the times asked, then stops on the last verse', async () => {
+    const { controller, player } = controllerWith();
+    controller.registerSurah(108, 3);
+    await controller.startRepeat(plan({ verseTimes: 2, rangeTimes: 2 }));
+    for (let i = 0; i < 7; i++) await ends(player);
+    expect(loaded(player)).toEqual([
+      ...['108:2', '108:2', '108:3', '108:3'],
+      ...['108:2', '108:2', '108:3', '108:3'],
+    ]);
+    expect(controller.repeatAt).toEqual({ ayah: 3, verseRound: 2, rangeRound: 2 });
+    await ends(player);
+    expect(player.calls.at(-1)).toBe('stop');
+    expect(controller).toMatchObject({ repeat: null, currentSurah: 108, currentAyah: 3 });
+  });
+
+  it('waits its pause between plays, and a tap on play ends the wait', async () => {
+    vi.useFakeTimers();
+    const { controller, player } = controllerWith();
+    controller.registerSurah(108, 3);
+    await controller.startRepeat(plan({ verseTimes: 3, pause: { kind: 'verse', times: 2 } }));
+    player.duration = 1.5;
+    player.report(false, 'completed');
+    expect(controller.pausing).toBe(true);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(loaded(player)).toEqual(['108:2']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loaded(player)).toEqual(['108:2', '108:2']);
+    expect(controller.pausing).toBe(false);
+
+    player.report(false, 'completed');
+    await controller.toggle();
+    expect(loaded(player)).toEqual(['108:2', '108:2', '108:2']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loaded(player)).toHaveLength(3); // the skipped wait plays nothing more
+    expect(controller.repeatAt).toEqual({ ayah: 2, verseRound: 3, rangeRound: 1 });
+  });
+
+  it('keeps next and previous inside the range; a verse tapped outside it ends the repeat', async () => {
+    const { controller, player } = controllerWith();
+    controller.registerSurah(108, 3);
+    await controller.startRepeat(plan({ rangeTimes: 2 }));
+    await controller.previous();
+    expect(loaded(player)).toEqual(['108:2']);
+    await controller.next();
+    await controller.next(); // past the end: the range again
+    expect(loaded(player)).toEqual(['108:2', '108:3', '108:2']);
+    expect(controller.repeatAt?.rangeRound).toBe(2);
+    await controller.next();
+    await controller.next(); // the last round is over
+    expect(player.calls.at(-1)).toBe('stop');
+    expect(controller.repeat).toBeNull();
+
+    await controller.startRepeat(plan({ rangeTimes: Infinity }));
+    await controller.play(108, 1);
+    expect(controller.repeat).toBeNull();
+    await ends(player);
+    expect(loaded(player).at(-1)).toBe('108:2'); // plain recitation goes on
+  });
+
+  it('a change of speed keeps the count; the sleep timer may end it after this verse', async () => {
+    const { controller, player } = controllerWith();
+    controller.registerSurah(108, 3);
+    await controller.startRepeat(plan({ verseTimes: 3 }));
+    await ends(player);
+    controller.setSpeed(1.5);
+    expect(player.speed).toBe(1.5);
+    expect(controller.repeatAt).toEqual({ ayah: 2, verseRound: 2, rangeRound: 1 });
+    controller.stopAfter = 'verse';
+    await ends(player);
+    expect(player.calls.at(-1)).toBe('stop');
+    expect(loaded(player)).toEqual(['108:2', '108:2']);
+    expect(controller).toMatchObject({ repeat: null, stopAfter: null });
   });
 });
