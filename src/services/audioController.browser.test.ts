@@ -12,6 +12,7 @@ import {
   type AudioControllerParts,
 } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { makeRepeatPlan } from '@/services/repeatPlan';
 import { Settings } from '@/services/settings';
 
 // Real Chromium audio, real IndexedDB files and real storage, against the local stand-in.
@@ -150,6 +151,36 @@ describe('AudioController in Chromium', () => {
     expect(controller).toMatchObject({ currentSurah: 108, currentAyah: 3, playing: true });
     expect(lastRead.at(-1)).toBe('108:3');
     expect(player.processingState).toBe('ready');
+  });
+
+  it('repeats a range in real audio at double speed, the pitch kept, and stops on its end', async () => {
+    const { controller, player, seen } = await setup();
+    controller.registerSurah(108, 3);
+    controller.setSpeed(2);
+    // The element's rate after each new source: a load resets a rate set on it alone.
+    const element = () => (player as unknown as { element: HTMLAudioElement }).element;
+    const rates: number[] = [];
+    player.onState((state) => {
+      if (state.playing) rates.push(element().playbackRate);
+    });
+    await controller.startRepeat(
+      makeRepeatPlan(
+        { surah: 108, from: 2, to: 3, verseTimes: 1, rangeTimes: 2, pause: { kind: 'none' } },
+        3,
+      ),
+    );
+    await vi.waitFor(
+      () => {
+        expect(controller.repeat).toBeNull();
+        expect(player.processingState).toBe('idle');
+      },
+      { timeout: 4000, interval: 20 },
+    );
+    const began = seen.filter((s, i) => s.playing && !seen[i - 1]?.playing).map((s) => s.ayah);
+    expect(began).toEqual([2, 3, 2, 3]);
+    expect(rates).toEqual([2, 2, 2, 2]);
+    expect(element().preservesPitch).toBe(true);
+    expect(controller).toMatchObject({ currentSurah: 108, currentAyah: 3 });
   });
 
   it('toggle pauses and resumes the verse where it was', async () => {
