@@ -11,6 +11,18 @@ export interface LocalFiles {
   makeDirectories(path: string): Promise<void>;
 }
 
+/** What keeping recitations for offline listening needs besides looking. */
+export interface LocalFileWriter {
+  /** Writes the bytes at `path`, replacing a file there; the folder must exist. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a whole file into place: the way a file is written so that no half file counts. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file; one already gone is fine. */
+  remove(path: string): Promise<void>;
+  /** The files in a folder with their sizes in bytes; none for a missing folder. */
+  list(path: string): Promise<Array<{ name: string; size: number }>>;
+}
+
 /** An address a media element can load, and how to give it back when done with it. */
 export interface PlayableUrl {
   readonly url: string;
@@ -66,6 +78,47 @@ export const localFiles: LocalFiles = {
   isDirectory: async (path) => (await typeOf(path)) === 'directory',
   isFile: async (path) => (await typeOf(path)) === 'file',
   makeDirectories,
+};
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  // In slices: one call with a whole verse's bytes as arguments overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(bin);
+}
+
+export const localFileWriter: LocalFileWriter = {
+  async writeFile(path, bytes) {
+    // The phone's bridge carries strings; the browser's store keeps a Blob as it is.
+    const data = Capacitor.isNativePlatform()
+      ? bytesToBase64(bytes)
+      : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' });
+    await Filesystem.writeFile({ ...(await locate(path)), data });
+  },
+  async rename(from, to) {
+    const source = await locate(from);
+    const target = await locate(to);
+    await Filesystem.rename({
+      from: source.path,
+      to: target.path,
+      directory: source.directory,
+      toDirectory: target.directory,
+    });
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile(await locate(path));
+    } catch (error) {
+      if ((await typeOf(path)) !== null) throw error;
+    }
+  },
+  async list(path) {
+    if ((await typeOf(path)) !== 'directory') return [];
+    const { files } = await Filesystem.readdir(await locate(path));
+    return files.filter((f) => f.type === 'file').map((f) => ({ name: f.name, size: f.size }));
+  },
 };
 
 function base64ToBlob(data: string): Blob {
