@@ -78,6 +78,7 @@ export default defineConfig({
       '@capacitor/filesystem',
       '@capacitor/local-notifications',
       '@capacitor/geolocation',
+      '@capgo/capacitor-media-session',
       '@mui/icons-material/CalculateOutlined',
       '@mui/icons-material/FindInPageOutlined',
       '@mui/icons-material/HistoryRounded',

@@ -56,6 +56,7 @@ it('names surah, verse and reciter while reciting; next track advances; stop cle
   controller.registerSurah(108, 3);
   await controller.play(108, 1);
   expect(shown()).toEqual({ title: 'الكوثر', artist: 'آية ١', album: 'مشاري راشد العفاسي' });
+  expect(navigator.mediaSession.playbackState).toBe('playing');
 
   await settings.setReciter('husary');
   press('nexttrack');
@@ -65,6 +66,7 @@ it('names surah, verse and reciter while reciting; next track advances; stop cle
   press('stop');
   await vi.waitFor(() => expect(controller.currentSurah).toBeNull());
   expect(shown()).toBeNull();
+  expect(navigator.mediaSession.playbackState).toBe('none');
   const actions: MediaAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'stop'];
   expect(actions.map(handler)).toEqual([null, null, null, null, null]);
 });
@@ -76,6 +78,7 @@ it('pause and play act only when they change something; previous track goes back
   press('play'); // already playing: nothing to do
   press('pause');
   await vi.waitFor(() => expect(controller.playing).toBe(false));
+  expect(navigator.mediaSession.playbackState).toBe('paused');
   press('pause'); // already paused: must not resume
   await new Promise((r) => setTimeout(r, 100));
   expect(controller).toMatchObject({ currentAyah: 2, playing: false });

@@ -5,6 +5,7 @@ import {
   mediaSession,
   type MediaAction,
   type MediaSessionPort,
+  type PlaybackState,
 } from '@/platform/mediaSession';
 import { AudioController } from '@/services/audioController';
 
@@ -37,8 +38,15 @@ export function startRecitationSession(
 
   // What the session holds now, so the 600 ms tick rewrites nothing.
   let shown: string | null = null;
+  let state: PlaybackState = 'none';
+  const setState = (next: PlaybackState) => {
+    if (next === state) return;
+    state = next;
+    session.setPlaybackState(next);
+  };
 
   const clear = () => {
+    setState('none');
     if (shown === null) return;
     shown = null;
     session.setMetadata(null);
@@ -48,6 +56,9 @@ export function startRecitationSession(
   const sync = () => {
     const surah = controller.currentSurah;
     if (surah === null) return clear();
+    // Still "playing" while the next verse loads and in a repeat's pause: the phone's media
+    // service must not stop between two verses.
+    setState(controller.playing || controller.loading || controller.pausing ? 'playing' : 'paused');
     const reciter = controller.reciter;
     const key = `${surah}:${controller.currentAyah}:${reciter.id}`;
     if (key === shown) return;
