@@ -1,0 +1,235 @@
+import { useId, useState, type ReactNode } from 'react';
+import { Button, Chip, Drawer, TextField, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { arabicNum } from '@/appConstants';
+import { SheetHandle } from '@/components/SheetHandle';
+import { useBackLayer } from '@/lib/backLayers';
+import { parseStrictInt, westernDigits } from '@/lib/strictInt';
+import {
+  makeRepeatPlan,
+  MAX_FIXED_PAUSE_S,
+  RANGE_TIMES,
+  RepeatPlanError,
+  VERSE_TIMES,
+  type RepeatPause,
+  type RepeatPlan,
+} from '@/services/repeatPlan';
+import { cssColor } from '@/theme/color';
+
+export interface RepeatSheetProps {
+  open: boolean;
+  surah: number;
+  /** Verses of the surah. */
+  count: number;
+  /** The verse the range starts and ends on at first: the one playing or last tapped. */
+  ayah: number;
+  /** The repeat running now, whose choices the sheet starts from. */
+  running: RepeatPlan | null;
+  onStart(plan: RepeatPlan): void;
+  onEnd(): void;
+  onClose(): void;
+}
+
+type PauseChoice = 'none' | 'verse1' | 'verse2' | 'fixed';
+
+const PAUSES: ReadonlyArray<[PauseChoice, string]> = [
+  ['none', 'بلا فاصل'],
+  ['verse1', 'بطول الآية'],
+  ['verse2', 'ضعف الآية'],
+  ['fixed', 'ثوانٍ'],
+];
+
+function pauseChoice(p: RepeatPause): PauseChoice {
+  return p.kind === 'verse' ? (p.times === 1 ? 'verse1' : 'verse2') : p.kind;
+}
+
+const number = (text: string) => parseStrictInt(westernDigits(text)) ?? NaN;
+
+function Group({ label, children }: { label: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <div role="group" aria-labelledby={id} style={{ marginTop: 14 }}>
+      <Typography id={id} variant="labelLarge" component="div" style={{ marginBottom: 8 }}>
+        {label}
+      </Typography>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Picks the verses to repeat, how often, and the pause between plays. */
+export function RepeatSheet(props: RepeatSheetProps) {
+  const { open, onClose } = props;
+  const titleId = useId();
+  useBackLayer(open, onClose);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, dir: 'rtl' },
+      }}
+    >
+      {open && <RepeatForm {...props} titleId={titleId} />}
+    </Drawer>
+  );
+}
+
+function RepeatForm({
+  surah,
+  count,
+  ayah,
+  running,
+  onStart,
+  onEnd,
+  onClose,
+  titleId,
+}: RepeatSheetProps & { titleId: string }) {
+  const { app } = useTheme();
+  const base = running?.surah === surah ? running : null;
+  const [from, setFrom] = useState(String(base?.from ?? ayah));
+  const [to, setTo] = useState(String(base?.to ?? ayah));
+  const [verseTimes, setVerseTimes] = useState<number | 'other'>(base?.verseTimes ?? 1);
+  const [otherTimes, setOtherTimes] = useState('');
+  const [rangeTimes, setRangeTimes] = useState(base?.rangeTimes ?? 1);
+  const [pause, setPause] = useState<PauseChoice>(base ? pauseChoice(base.pause) : 'none');
+  const [seconds, setSeconds] = useState(
+    String(base?.pause.kind === 'fixed' ? base.pause.seconds : 3),
+  );
+  // A refusal stands for the choices it was given; any change clears it.
+  const choices = [from, to, verseTimes, otherTimes, rangeTimes, pause, seconds].join('|');
+  const [refusal, setRefusal] = useState<{ text: string; choices: string } | null>(null);
+  const problem = refusal?.choices === choices ? refusal.text : null;
+
+  const start = () => {
+    const chosenPause: RepeatPause =
+      pause === 'fixed'
+        ? { kind: 'fixed', seconds: number(seconds) }
+        : pause === 'none'
+          ? { kind: 'none' }
+          : { kind: 'verse', times: pause === 'verse1' ? 1 : 2 };
+    try {
+      onStart(
+        makeRepeatPlan(
+          {
+            surah,
+            from: number(from),
+            to: number(to),
+            verseTimes: verseTimes === 'other' ? number(otherTimes) : verseTimes,
+            rangeTimes,
+            pause: chosenPause,
+          },
+          count,
+        ),
+      );
+      onClose();
+    } catch (error) {
+      if (!(error instanceof RepeatPlanError)) throw error;
+      setRefusal({ text: error.message, choices });
+    }
+  };
+
+  const chip = (label: string, selected: boolean, onClick: () => void) => (
+    <Chip
+      key={label}
+      label={label}
+      role="radio"
+      aria-checked={selected}
+      onClick={onClick}
+      color={selected ? 'primary' : 'default'}
+      variant={selected ? 'filled' : 'outlined'}
+      style={{ minHeight: 44, borderRadius: 22, fontSize: 14 }}
+    />
+  );
+  const field = (label: string, value: string, set: (v: string) => void, width = 96) => (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => set(e.target.value)}
+      size="small"
+      style={{ width }}
+      slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': label } }}
+    />
+  );
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 12,
+        paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'calc(18px + env(safe-area-inset-left, 0px))',
+        paddingRight: 'calc(18px + env(safe-area-inset-right, 0px))',
+        maxHeight: '85vh',
+        overflowY: 'auto',
+      }}
+    >
+      <SheetHandle gap={16} />
+      <Typography variant="titleLarge" id={titleId} style={{ margin: 0 }}>
+        تكرار
+      </Typography>
+      <Typography variant="bodySmall" style={{ marginTop: 4 }}>
+        {`آيات السورة من ١ إلى ${arabicNum(count)}`}
+      </Typography>
+      <Group label="المقطع">
+        {field('من الآية', from, setFrom)}
+        {field('إلى الآية', to, setTo)}
+      </Group>
+      <Group label="تكرار كل آية">
+        <span role="radiogroup" aria-label="تكرار كل آية" style={{ display: 'contents' }}>
+          {VERSE_TIMES.map((n) =>
+            chip(`${arabicNum(n)}×`, verseTimes === n, () => setVerseTimes(n)),
+          )}
+          {chip('عدد آخر', verseTimes === 'other', () => setVerseTimes('other'))}
+        </span>
+        {verseTimes === 'other' && field('عدد المرات', otherTimes, setOtherTimes)}
+      </Group>
+      <Group label="تكرار المقطع">
+        <span role="radiogroup" aria-label="تكرار المقطع" style={{ display: 'contents' }}>
+          {RANGE_TIMES.map((n) =>
+            chip(n === Infinity ? 'بلا توقف' : `${arabicNum(n)}×`, rangeTimes === n, () =>
+              setRangeTimes(n),
+            ),
+          )}
+        </span>
+      </Group>
+      <Group label="الفاصل بين التكرارات">
+        <span role="radiogroup" aria-label="الفاصل بين التكرارات" style={{ display: 'contents' }}>
+          {PAUSES.map(([value, label]) => chip(label, pause === value, () => setPause(value)))}
+        </span>
+        {pause === 'fixed' &&
+          field(`الثواني (١–${arabicNum(MAX_FIXED_PAUSE_S)})`, seconds, setSeconds, 128)}
+      </Group>
+      {problem && (
+        <Typography
+          role="alert"
+          variant="bodySmall"
+          style={{ marginTop: 12, color: cssColor(app.scheme.error) }}
+        >
+          {problem}
+        </Typography>
+      )}
+      <div style={{ display: 'flex', gap: 10, marginTop: 18 }}>
+        <Button variant="contained" onClick={start} style={{ flex: 1, minHeight: 48 }}>
+          ابدأ التكرار
+        </Button>
+        {running && (
+          <Button
+            variant="outlined"
+            onClick={() => {
+              onEnd();
+              onClose();
+            }}
+            style={{ minHeight: 48 }}
+          >
+            إنهاء التكرار
+          </Button>
+        )}
+      </div>
+    </div>
+  );
+}
