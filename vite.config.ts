@@ -90,6 +90,7 @@ export default defineConfig({
       '@mui/icons-material/MosqueOutlined',
       '@mui/icons-material/RefreshRounded',
       '@mui/icons-material/WbSunnyOutlined',
+      '@mui/icons-material/DeleteOutlineRounded',
       'swiper/react',
       'swiper/modules',
       'react-zoom-pan-pinch',
