@@ -91,6 +91,7 @@ export default defineConfig({
       '@mui/icons-material/RefreshRounded',
       '@mui/icons-material/WbSunnyOutlined',
       '@mui/icons-material/DeleteOutlineRounded',
+      '@mui/icons-material/DownloadDoneRounded',
       'swiper/react',
       'swiper/modules',
       'react-zoom-pan-pinch',

@@ -201,6 +201,13 @@ export class SurahDownloads extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** How many of the surah's verses are kept for the reciter (whole files only). */
+  async keptCount(reciter: Reciter, surah: number): Promise<number> {
+    const prefix = String(surah).padStart(3, '0');
+    const names = await this.parts.files.list(await this.folder(reciter));
+    return names.filter(({ name }) => new RegExp(`^${prefix}\\d{3,}\\.mp3$`).test(name)).length;
+  }
+
   /** Every surah with kept files, per reciter in the table's order. */
   async kept(): Promise<KeptSurah[]> {
     const out: KeptSurah[] = [];
