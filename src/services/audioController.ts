@@ -24,6 +24,8 @@ export interface AudioControllerParts {
   player: AudioPlayer;
   store: Pick<typeof AudioStore, 'localPath'>;
   settings: Pick<Settings, 'reciterId'> & {
+    /** The stored speed, applied at `init`. */
+    playbackSpeed?: number;
     setLastRead(surah: number, ayah: number): Promise<unknown>;
   };
   /** Base address of the recitation server, without a trailing slash. */
@@ -102,6 +104,7 @@ export class AudioController extends ChangeNotifier {
   init(): void {
     if (this.initialised) return;
     this.initialised = true;
+    this.player.setSpeed(this.settings.playbackSpeed ?? 1);
     this.player.onState((state) => {
       this.playing = state.playing;
       // A verse tapped as the old one ends owns the position; the old one's end must not move it.

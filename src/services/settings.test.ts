@@ -75,6 +75,8 @@ describe('Settings.init', () => {
     ['a latitude stored as an int', { lat: enc('int', 30) }, 'lat', 30.5877],
     ['a list holding a number', { favorites: enc('list', ['1:1', 2]) }, 'favorites', new Set()],
     ['a value that is not ours', { cityName: 'القاهرة' }, 'cityName', 'الزقازيق'],
+    ['a speed not offered', { playbackSpeed: enc('double', 3) }, 'playbackSpeed', 1],
+    ['a speed stored as an int', { playbackSpeed: enc('int', 2) }, 'playbackSpeed', 1],
   ])('falls back to the default for %s', async (_, stored, field, expected) => {
     const { settings } = await settingsOver(new MemoryPreferences(stored));
     expect(settings[field as keyof Settings]).toEqual(expected);
@@ -106,6 +108,12 @@ describe('setters', () => {
       { cityName: 'القاهرة', lat: 30.0444, lng: 31.2357 },
     ],
     ['setMethod', (s: Settings) => s.setMethod(4), ['method'], { method: 4 }],
+    [
+      'setPlaybackSpeed',
+      (s: Settings) => s.setPlaybackSpeed(1.5),
+      ['playbackSpeed'],
+      { playbackSpeed: 1.5 },
+    ],
     ['setPreAlert', (s: Settings) => s.setPreAlert(0), ['preAlert'], { preAlert: 0 }],
     [
       'setPrayerNotifications',

@@ -13,6 +13,8 @@ export const defaultReciterId = 'alafasy';
 export const QURAN_FONT_SIZES = { min: 18, max: 38, step: 2 } as const;
 /** The early alerts, in minutes, the prayer screen offers; 0 is none. */
 export const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
+/** The recitation's speeds, the pitch kept. */
+export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
 const SURAH_COUNT = 114;
 /** Al-Baqara's count, the longest surah's: no stored verse beyond it can be real. */
 const MOST_VERSES = 286;
@@ -50,6 +52,7 @@ const defaults = {
   preAlert: 10,
   prayerNotifications: false,
   dedicationSeen: false,
+  playbackSpeed: 1,
 };
 
 /**
@@ -80,6 +83,7 @@ export class Settings extends ChangeNotifier {
   preAlert = defaults.preAlert;
   prayerNotifications = defaults.prayerNotifications;
   dedicationSeen = defaults.dedicationSeen;
+  playbackSpeed: number = defaults.playbackSpeed;
 
   /** Production code uses `instance`; tests open their own store. */
   constructor(private readonly openStore: () => Promise<PreferenceStore> = preferences) {
@@ -128,6 +132,8 @@ export class Settings extends ChangeNotifier {
     this.preAlert = PRE_ALERTS.some((m) => m === preAlert) ? preAlert! : defaults.preAlert;
     this.prayerNotifications = p.getBool('prayerNotifications') ?? defaults.prayerNotifications;
     this.dedicationSeen = p.getBool('dedicationSeen') ?? defaults.dedicationSeen;
+    const speed = p.getDouble('playbackSpeed');
+    this.playbackSpeed = PLAYBACK_SPEEDS.some((s) => s === speed) ? speed! : defaults.playbackSpeed;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -155,6 +161,11 @@ export class Settings extends ChangeNotifier {
   async setReciter(id: string): Promise<boolean> {
     this.reciterId = id;
     return this.write((p) => p.setString('reciterId', id));
+  }
+
+  async setPlaybackSpeed(rate: number): Promise<boolean> {
+    this.playbackSpeed = rate;
+    return this.write((p) => p.setDouble('playbackSpeed', rate));
   }
 
   async setLastRead(surah: number, ayah: number): Promise<boolean> {
