@@ -50,7 +50,7 @@ it('downloads from the title bar with its progress, then shows the surah kept', 
 
 it('a failed download says why and retries from the status line', async () => {
   const d = downloads();
-  const props = { reciter: alafasy, surah: 112, count: 4, downloads: d };
+  const props = { reciter: alafasy, surah: 1, count: 7, downloads: d };
   await renderThemed(
     <>
       <SurahDownloadButton {...props} />
@@ -61,5 +61,5 @@ it('a failed download says why and retries from the status line', async () => {
   await expect.element(page.getByRole('status')).toHaveTextContent(SOME_FAILED);
   const asked = vi.spyOn(d, 'start');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  expect(asked).toHaveBeenCalledWith(alafasy, 112, 4);
+  expect(asked).toHaveBeenCalledWith(alafasy, 1, 7);
 });

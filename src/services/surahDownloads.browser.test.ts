@@ -102,16 +102,33 @@ describe('SurahDownloads', () => {
   });
 
   it('verses the server lacks are named, the rest kept, and a retry asks for those alone', async () => {
+    const asked: string[] = [];
+    const d = downloads({
+      parts: {
+        http: (url, ms) => {
+          asked.push(url.slice(-10));
+          return httpGet(url, ms);
+        },
+      },
+    });
+    d.start(alafasy, 1, 7); // the stand-in has 1:1 and 1:2
+    await settled(d, 1);
+    const job = d.job('alafasy', 1)!;
+    expect(job).toMatchObject({ state: 'failed', done: 2, message: SOME_FAILED });
+    expect([...job.failed].sort()).toEqual([3, 4, 5, 6, 7]);
+    expect(await d.kept()).toMatchObject([{ surah: 1, files: 2 }]);
+    asked.length = 0;
+    d.start(alafasy, 1, 7);
+    await settled(d, 1);
+    expect(asked.sort()).toEqual([3, 4, 5, 6, 7].map((a) => AudioStore.name(1, a)));
+  });
+
+  it('a page that is not audio, sent with 200, is not kept as a verse', async () => {
     const d = downloads();
-    d.start(alafasy, 112, 4);
+    d.start(alafasy, 112, 1); // 112:1 on the stand-in is an HTML page
     await settled(d, 112);
-    const job = d.job('alafasy', 112)!;
-    expect(job).toMatchObject({ state: 'failed', done: 1, message: SOME_FAILED });
-    expect([...job.failed].sort()).toEqual([2, 3, 4]);
-    expect(await d.kept()).toMatchObject([{ surah: 112, files: 1 }]);
-    d.start(alafasy, 112, 4);
-    await settled(d, 112);
-    expect(d.job('alafasy', 112)).toMatchObject({ state: 'failed', done: 1 });
+    expect(d.job('alafasy', 112)).toMatchObject({ state: 'failed', done: 0, failed: [1] });
+    expect(await names()).toEqual([]);
   });
 
   it('a full storage stops with its message and leaves the whole verses', async () => {

@@ -52,6 +52,16 @@ export interface SurahDownloadParts {
 
 const key = (reciterId: string, surah: number) => `${reciterId}/${surah}`;
 
+/**
+ * An MP3 opens with an ID3 tag or a frame's sync bits. A portal's login page or an error page
+ * sent with 200 must not be kept as a verse: it would fail only when played, offline.
+ */
+export function looksLikeMp3(bytes: Uint8Array): boolean {
+  if (bytes.length < 4) return false;
+  const id3 = bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33;
+  return id3 || (bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0);
+}
+
 function isNoSpace(error: unknown): boolean {
   const name = (error as { name?: unknown })?.name;
   const message = String((error as { message?: unknown })?.message ?? error);
@@ -170,6 +180,7 @@ export class SurahDownloads extends ChangeNotifier {
         throw new Error(`status ${response.status}`);
       }
       bytes = await response.body();
+      if (!looksLikeMp3(bytes)) throw new Error('not an MP3');
     } catch (error) {
       console.warn(`downloads: ${job.surah}:${ayah} not fetched`, error);
       job.failed.push(ayah);

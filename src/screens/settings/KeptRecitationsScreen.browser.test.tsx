@@ -37,11 +37,11 @@ it('lists kept surahs per reciter with sizes and the total, and deletes one', as
   const d = downloads();
   d.start(reciterById('alafasy'), 108, 3);
   d.start(reciterById('husary'), 108, 3);
-  d.start(reciterById('alafasy'), 112, 4); // the stand-in has its first verse only
+  d.start(reciterById('alafasy'), 1, 7); // the stand-in has its first two verses only
   await vi.waitFor(
     () =>
       expect(
-        ['alafasy/108', 'husary/108', 'alafasy/112'].map((k) => {
+        ['alafasy/108', 'husary/108', 'alafasy/1'].map((k) => {
           const [id, s] = k.split('/');
           return d.job(id!, Number(s))?.state;
         }),
@@ -53,7 +53,7 @@ it('lists kept surahs per reciter with sizes and the total, and deletes one', as
   const alafasy = page.getByRole('region', { name: 'مشاري راشد العفاسي' });
   await expect.element(alafasy.getByText('سورة الكوثر')).toBeVisible();
   await expect.element(alafasy.getByText(/^كاملة · /)).toBeVisible();
-  await expect.element(alafasy.getByText(/^آية واحدة من ٤ · /)).toBeVisible();
+  await expect.element(alafasy.getByText(/^آيتان من ٧ · /)).toBeVisible();
   await expect
     .element(page.getByRole('region', { name: 'محمود خليل الحصري' }).getByText('سورة الكوثر'))
     .toBeVisible();
@@ -66,7 +66,7 @@ it('lists kept surahs per reciter with sizes and the total, and deletes one', as
   await screen.unmount();
 
   await d.remove(reciterById('husary'), 108);
-  await d.remove(reciterById('alafasy'), 112);
+  await d.remove(reciterById('alafasy'), 1);
   await renderApp(<KeptRecitationsScreen downloads={d} />);
   await expect.element(page.getByText('لا توجد تلاوات محفوظة')).toBeVisible();
 });
