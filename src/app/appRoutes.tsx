@@ -6,6 +6,7 @@ import {
   AzkarDetailScreen,
   AzkarScreen,
   FavoritesScreen,
+  KeptRecitationsScreen,
   MushafScreen,
   PrayerScreen,
   ReaderScreen,
@@ -65,6 +66,7 @@ function tableOf(
     ['/prayer', () => <PrayerScreen />],
     ['/settings', () => <SettingsScreen />],
     ['/favorites', () => <FavoritesScreen />],
+    ['/kept-recitations', () => <KeptRecitationsScreen />],
     // Any other name: the shell.
     ['*', frame],
   ];

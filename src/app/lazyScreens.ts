@@ -26,6 +26,9 @@ export const FavoritesScreen = onDemand(() =>
 export const SettingsScreen = onDemand(() =>
   import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
+export const KeptRecitationsScreen = onDemand(() =>
+  import('@/screens/settings/KeptRecitationsScreen').then((m) => m.KeptRecitationsScreen),
+);
 
 // The shell's tabs first: it creates them all at once. The Quran face (the mushaf's and the
 // reader's) comes with them, not with the first load.

@@ -16,11 +16,13 @@ import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { arabicNum } from '@/appConstants';
 import { useMessagesAbove } from '@/components/MessageHost';
 import { useOwnPlayerBar } from '@/components/MiniPlayer';
+import { RecitationTools } from '@/components/RecitationTools';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { reciterById } from '@/data/models';
 import { useIsTopScreen } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
+import { repeatProgress } from '@/services/repeatPlan';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 
@@ -116,7 +118,10 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
                 ...(audio.errorMessage !== null && { color: cssColor(error) }),
               }}
             >
-              {audio.errorMessage ?? `آية ${arabicNum(audio.currentAyah)}`}
+              {audio.errorMessage ??
+                (audio.repeat && audio.repeatAt
+                  ? repeatProgress(audio.repeat, audio.repeatAt)
+                  : `آية ${arabicNum(audio.currentAyah)}`)}
             </Typography>
           </span>
         </ButtonBase>
@@ -154,6 +159,13 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
           <Close style={{ fontSize: 20, color: cssColor(onSurface, 0.4) }} />
         </IconButton>
       </div>
+      {audio.currentSurah !== null && (
+        <RecitationTools
+          surah={audio.currentSurah}
+          count={controller.ayahCounts.get(audio.currentSurah) ?? audio.currentAyah}
+          controller={controller}
+        />
+      )}
       {/* The reciter sheet belongs to the reader: it goes when the reader goes. */}
       <ReciterSheetHost />
     </div>

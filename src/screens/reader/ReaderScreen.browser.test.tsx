@@ -266,7 +266,7 @@ describe('ReaderScreen', () => {
     ).not.toContain('1:4');
   });
 
-  it('a tap recites the verse, marks its row and shows the bar above a bottom margin of 110', async () => {
+  it('a tap recites the verse, marks its row and shows the bar above a bottom margin of 164', async () => {
     const { screen, controller, list } = await open(1, 1);
     await expect
       .element(screen.getByRole('button', { name: 'الآية التالية' }))
@@ -288,7 +288,7 @@ describe('ReaderScreen', () => {
       bar: '0px none rgb(20, 32, 28)',
       text: 'rgb(20, 32, 28)',
     });
-    expect(bottomMargin(list())).toBe(110);
+    expect(bottomMargin(list())).toBe(164);
 
     // paused, the verse stays marked; the surah button recites from verse 1
     await controller.toggle();

@@ -21,10 +21,11 @@ import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
 import { NOT_STORED } from '@/components/StorageNotice';
+import { SurahDownloadButton, SurahDownloadStatus } from '@/components/SurahDownload';
 import { TitleBar } from '@/components/TitleBar';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import { VERSES } from '@/data/countedNouns';
-import type { Ayah } from '@/data/models';
+import { reciterById, type Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
@@ -101,6 +102,7 @@ export function ReaderScreen({
   const surah = boundSurah(requested);
   const navigator = useNavigator();
   const settings = useObservable(Settings.instance);
+  const reciter = reciterById(settings.reciterId);
   const audio = useObservable(controller);
   const repo = QuranRepository.instance;
   const info = repo.surahs[surah - 1]!;
@@ -198,6 +200,11 @@ export function ReaderScreen({
                 <MenuBookOutlined style={{ fontSize: 22 }} />
               </IconButton>
             </Tooltip>
+            <Tooltip title="تنزيل السورة">
+              <span>
+                <SurahDownloadButton reciter={reciter} surah={surah} count={info.count} />
+              </span>
+            </Tooltip>
             <Tooltip title="تشغيل السورة">
               <IconButton aria-label="تشغيل السورة" onClick={() => play(1)}>
                 <PlayCircleOutlineRounded style={{ fontSize: 24 }} />
@@ -206,6 +213,7 @@ export function ReaderScreen({
           </>
         }
       />
+      <SurahDownloadStatus reciter={reciter} surah={surah} count={info.count} />
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         // Scroll events do not bubble; caught on the way down they need no hold on the scroller.
@@ -222,7 +230,7 @@ export function ReaderScreen({
           }}
           style={{ flex: 1, minHeight: 0 }}
           totalCount={ayahs.length + 1}
-          context={{ bottom: reciting ? 110 : 28 }}
+          context={{ bottom: reciting ? 164 : 28 }}
           components={listComponents}
           // Opens with the target at the top; the first layout then moves it to its place.
           initialTopMostItemIndex={{ index: target + 1, align: 'start' }}

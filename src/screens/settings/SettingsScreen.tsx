@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ButtonBase, Divider, Slider, Switch, Typography } from '@mui/material';
+import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
@@ -258,6 +259,14 @@ export function SettingsScreen() {
             subtitle={countText(settings.favorites.size, VERSES, arabicNum)}
             trailing={chevron}
             onTap={() => navigator.pushNamed('/favorites')}
+          />
+          <Gap height={4} />
+          <Row
+            Icon={DownloadForOfflineOutlined}
+            title="التلاوات المحفوظة"
+            subtitle="للاستماع دون اتصال"
+            trailing={chevron}
+            onTap={() => navigator.pushNamed('/kept-recitations')}
           />
         </SoftCard>
 

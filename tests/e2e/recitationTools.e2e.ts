@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { e2eEnv } from '../../scripts/e2eBuild.mjs';
+import { expect, openAppAt, screenshot, test, titled, verseRow } from './fixtures';
+
+const recitation = e2eEnv.VITE_RECITATION_BASE;
+
+/** Every start of the audio element from here on: the verse ("2:255"), its rate and pitch rule. */
+async function recordStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const starts: Array<{ verse: string; rate: number; pitch: boolean }> = [];
+    (window as unknown as { starts: typeof starts }).starts = starts;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const m = /(\d{3})(\d{3})\.mp3$/.exec(this.src);
+      if (m) {
+        starts.push({
+          verse: `${Number(m[1])}:${Number(m[2])}`,
+          rate: this.playbackRate,
+          pitch: this.preservesPitch,
+        });
+      }
+      return play.call(this);
+    };
+  });
+}
+
+const starts = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { starts: Array<{ verse: string; rate: number; pitch: boolean }> })
+        .starts,
+  );
+
+/** The recitation stand-in's record of the paths asked for. */
+const asked = async () => (await (await fetch(`${recitation}/_log`)).json()) as string[];
+
+const audioBar = (page: Page) =>
+  page.getByRole('progressbar', { name: 'تقدم التلاوة' }).locator('..');
+
+test('a range repeat plays each verse its times and the range twice, then stops; the speed set mid-way keeps the count and survives a reload', async ({
+  page,
+}) => {
+  await recordStarts(page);
+  await openAppAt(page, '#/read?s=2&a=255');
+  await expect(titled(page, 'سورة البقرة')).toBeVisible();
+  await verseRow(page, '٢٥٥').click();
+  await expect.poll(async () => (await starts(page)).length).toBe(1);
+
+  await page.getByRole('button', { name: 'تكرار', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'تكرار' });
+  await expect(sheet.getByRole('textbox', { name: 'من الآية' })).toHaveValue('255');
+  await sheet.getByRole('textbox', { name: 'إلى الآية' }).fill('257');
+  await sheet
+    .getByRole('radiogroup', { name: 'تكرار كل آية' })
+    .getByRole('radio', { name: '٣×' })
+    .click();
+  await sheet
+    .getByRole('radiogroup', { name: 'تكرار المقطع' })
+    .getByRole('radio', { name: '٢×' })
+    .click();
+  await sheet.getByRole('button', { name: 'ابدأ التكرار' }).click();
+  await expect(
+    audioBar(page).getByText(/^الآية . من ٣ · التكرار . من ٣ · المرة . من ٢$/),
+  ).toBeVisible();
+  await screenshot(page, 'audio-bar-repeat');
+
+  // Half-way through the first round: 1.5×.
+  await expect
+    .poll(async () => (await starts(page)).length, { timeout: 10_000 })
+    .toBeGreaterThan(4);
+  await page.getByRole('button', { name: /^سرعة التلاوة/ }).click();
+  await page.getByRole('menuitemradio', { name: '١٫٥×' }).click();
+  await expect(page.getByRole('button', { name: 'سرعة التلاوة ١٫٥×' })).toBeVisible();
+
+  // The repeat is over once its tool says so; the player then rests on the last verse.
+  await expect(page.getByRole('button', { name: 'تكرار', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(audioBar(page).getByRole('button', { name: 'تشغيل', exact: true })).toBeVisible();
+  await expect(audioBar(page).getByText('آية ٢٥٧')).toBeVisible();
+  const round = ['2:255', '2:255', '2:255', '2:256', '2:256', '2:256', '2:257', '2:257', '2:257'];
+  const played = await starts(page);
+  expect(played.map((s) => s.verse)).toEqual(['2:255', ...round, ...round]);
+  expect(played.at(-1)).toEqual({ verse: '2:257', rate: 1.5, pitch: true });
+  expect(await asked()).not.toContainEqual(expect.stringMatching(/002258\.mp3$/));
+
+  await page.reload();
+  await expect(titled(page, 'سورة البقرة')).toBeVisible();
+  await verseRow(page, '٢٥٦').click();
+  await expect(page.getByRole('button', { name: 'سرعة التلاوة ١٫٥×' })).toBeVisible();
+  await expect
+    .poll(async () => (await starts(page)).at(-1))
+    .toEqual({
+      verse: '2:256',
+      rate: 1.5,
+      pitch: true,
+    });
+});
+
+test('the sleep timer stops at the end of the verse, or after fifteen minutes with a fade', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await recordStarts(page);
+  // Each fixture verse lasts half a second; at a fifth of the speed there is time to choose.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.playbackRate = 0.2;
+      return play.call(this);
+    };
+  });
+  await openAppAt(page, '#/read?s=108');
+  await expect(titled(page, 'سورة الكوثر')).toBeVisible();
+
+  await page.getByRole('button', { name: 'تشغيل السورة' }).click();
+  await page.getByRole('button', { name: 'مؤقت الإيقاف' }).click();
+  await page.getByRole('radio', { name: 'نهاية الآية' }).click();
+  await expect(page.getByRole('button', { name: 'مؤقت الإيقاف: نهاية الآية' })).toBeVisible();
+  await expect(audioBar(page).getByRole('button', { name: 'تشغيل', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect((await starts(page)).map((s) => s.verse)).toEqual(['108:1']);
+  await expect(page.getByRole('button', { name: 'مؤقت الإيقاف', exact: true })).toBeVisible();
+
+  // An endless repeat of one verse, so the recitation would never end by itself.
+  await verseRow(page, '١').click();
+  await page.getByRole('button', { name: 'تكرار', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'تكرار' });
+  await sheet.getByRole('radio', { name: 'بلا توقف' }).click();
+  await sheet.getByRole('button', { name: 'ابدأ التكرار' }).click();
+  await page.getByRole('button', { name: 'مؤقت الإيقاف' }).click();
+  await page.getByRole('radio', { name: 'بعد ١٥ دقيقة' }).click();
+  await expect(page.getByRole('button', { name: 'مؤقت الإيقاف: ١٥:٠٠' })).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('button', { name: 'مؤقت الإيقاف: ١٤:٠٠' })).toBeVisible();
+  await screenshot(page, 'audio-bar-timer');
+  // Into the fade: still reciting.
+  await page.clock.runFor(14 * 60_000 - 3000);
+  await expect(audioBar(page).getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
+  await page.clock.runFor(3500);
+  // Stopped as the bar's own stop does: the bar goes with the recitation.
+  await expect(page.getByRole('progressbar', { name: 'تقدم التلاوة' })).toHaveCount(0);
+  const count = (await starts(page)).length;
+  await page.clock.runFor(60 * 60_000);
+  expect((await starts(page)).length).toBe(count);
+});
+
+/** Waits until the offline worker is installed and controls the page. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL))
+    .toMatch(/\/sw\.js$/);
+}
+
+test('a surah kept for offline listening plays with no network; deleted in settings, its size goes', async ({
+  page,
+  context,
+}) => {
+  await openAppAt(page, '#/read?s=108');
+  await controlled(page);
+  await expect(titled(page, 'سورة الكوثر')).toBeVisible();
+  await page.getByRole('button', { name: 'تنزيل السورة' }).click();
+  await expect(
+    page.getByRole('button', { name: 'السورة محفوظة للاستماع دون اتصال' }),
+  ).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(titled(page, 'سورة الكوثر')).toBeVisible({ timeout: 10_000 });
+  const before = (await asked()).length;
+  await page.getByRole('button', { name: 'تشغيل السورة' }).click();
+  await expect(audioBar(page).getByText('آية ٣')).toBeVisible({ timeout: 10_000 });
+  await expect(audioBar(page).getByRole('button', { name: 'تشغيل', exact: true })).toBeVisible();
+  expect((await asked()).length).toBe(before);
+
+  await openAppAt(page, '#/settings');
+  await page.getByRole('button', { name: /التلاوات المحفوظة/ }).click();
+  await expect(titled(page, 'التلاوات المحفوظة')).toBeVisible();
+  await expect(page.getByText(/^المساحة المستخدمة: [٠-٩٫]+ ميغابايت$/)).toBeVisible();
+  await expect(page.getByText(/^كاملة · /)).toBeVisible();
+  await screenshot(page, 'kept-recitations');
+  await page.getByRole('button', { name: 'حذف سورة الكوثر بصوت مشاري راشد العفاسي' }).click();
+  await expect(page.getByText('لا توجد تلاوات محفوظة')).toBeVisible();
+});
+
+test('a verse the server lacks is named while the others are kept, and retry is offered', async ({
+  page,
+}) => {
+  await openAppAt(page, '#/read?s=1');
+  await expect(titled(page, 'سورة الفاتحة')).toBeVisible();
+  await page.getByRole('button', { name: 'تنزيل السورة' }).click();
+  const status = page.getByRole('status').filter({ hasText: 'تعذّر تنزيل بعض الآيات' });
+  await expect(status).toBeVisible();
+  await expect(status.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+  await screenshot(page, 'download-failed');
+  await openAppAt(page, '#/settings');
+  await page.getByRole('button', { name: /التلاوات المحفوظة/ }).click();
+  await expect(page.getByText(/^آيتان من ٧ · /)).toBeVisible();
+});
