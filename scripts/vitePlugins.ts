@@ -1,6 +1,11 @@
-// The built app's install and offline pieces (web manifest, precaching worker) and its
-// Content-Security-Policy. Both are for builds only: the dev server has its own module
-// traffic (and Vite's client injects inline code) that neither should get in the way of.
+// The built app's install and offline pieces (web manifest, precaching worker), its
+// Content-Security-Policy and its precompressed copies. These are for builds only: the dev
+// server has its own module traffic (and Vite's client injects inline code) that none of them
+// should get in the way of.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
@@ -75,6 +80,59 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+const TEXT_FILE = /\.(?:js|css|html|json|webmanifest|svg)$/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes `name.br` (brotli at its best) and `name.gz` beside every text file under `dir`, for a
+ * host that sends such copies as they are instead of compressing on each request.
+ */
+export async function precompress(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((e) => e.isFile() && TEXT_FILE.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+  // In parallel: the compressors run off the main thread, and quran.json alone takes seconds.
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }),
+      ]);
+      await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+    }),
+  );
+  return files;
+}
+
+/** Precompresses the finished build, the offline worker and the public files included. */
+function precompressPlugin(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zanteq:precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // After every other plugin's close, the worker's build among them.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompress(outDir);
+      },
+    },
+  };
+}
+
 export function appPlugins(): PluginOption[] {
   return [
     VitePWA({
@@ -118,11 +176,13 @@ export function appPlugins(): PluginOption[] {
         // The shell, every woff2 face (Tajawal, AmiriQuran, UthmanicHafs) and the two data
         // files. The .woff fallbacks are left out: every browser with workers reads woff2.
         globPatterns: ['**/*.{js,css,html,woff2}', 'assets/data/{quran,azkar}.json'],
-        globIgnores: ['sw.js'],
+        // The precompressed copies are for the host to send; the worker keeps the files themselves.
+        globIgnores: ['sw.js', '**/*.{br,gz}'],
         // quran.json alone is about 1.5 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
     contentSecurityPolicyPlugin(),
+    precompressPlugin(),
   ];
 }
