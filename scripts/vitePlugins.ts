@@ -1,12 +1,12 @@
-// The built app's install and offline pieces (web manifest, precaching worker), its
-// Content-Security-Policy and its precompressed copies. These are for builds only: the dev
-// server has its own module traffic (and Vite's client injects inline code) that none of them
-// should get in the way of.
+// The page's launch screen, and the built app's install and offline pieces (web manifest,
+// precaching worker), its Content-Security-Policy and its precompressed copies. All but the
+// launch screen are for builds only: the dev server has its own module traffic (and Vite's
+// client injects inline code) that none of them should get in the way of.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { Plugin, PluginOption } from 'vite';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
   DEFAULT_PRAYER_API_BASE,
@@ -80,6 +80,62 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+type SplashLook = typeof import('../src/screens/splash/splashLook.ts');
+
+/**
+ * The splash's launch screen (src/screens/splash/splashLook.ts) written into the empty #root
+ * of index.html, so that the first paint, before any script has run, is already the splash;
+ * the app's first render into #root replaces it. Made from the splash's own module, read
+ * through Vite's module runner (TypeScript and the @ alias).
+ */
+function launchScreenPlugin(): Plugin {
+  const emptyRoot = '<div id="root"></div>';
+  let root = '';
+  let made: Promise<{ html: string; files: string[] }> | undefined;
+  const make = async () => {
+    // The runner's own set-up may set NODE_ENV, which the build reads for React's code.
+    const nodeEnv = process.env.NODE_ENV;
+    try {
+      const entry = join(root, 'src/screens/splash/splashLook.ts');
+      const { module, dependencies } = await runnerImport<SplashLook>(entry, {
+        root,
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '@': join(root, 'src') } },
+      });
+      return { html: module.launchScreenHtml(), files: [entry, ...dependencies] };
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
+  };
+  return {
+    name: 'zanteq:launch-screen',
+    configResolved(config) {
+      root = config.root;
+    },
+    configureServer(server) {
+      // Edits of the splash's look show on the dev server's next page load.
+      server.watcher.on('change', (file) => {
+        void made?.then(({ files }) => {
+          if (files.includes(file)) made = undefined;
+        });
+      });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { path }) {
+        if (path !== '/index.html') return html;
+        if (!html.includes(emptyRoot))
+          throw new Error('index.html has no empty #root for the launch screen');
+        made ??= make();
+        const { html: launch } = await made;
+        return html.replace(emptyRoot, `<div id="root">${launch}</div>`);
+      },
+    },
+  };
+}
+
 const TEXT_FILE = /\.(?:js|css|html|json|webmanifest|svg)$/;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -135,6 +191,7 @@ function precompressPlugin(): Plugin {
 
 export function appPlugins(): PluginOption[] {
   return [
+    launchScreenPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
