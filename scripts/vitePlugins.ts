@@ -136,6 +136,32 @@ function launchScreenPlugin(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet (the font faces, a few kB) written into index.html instead of linked:
+ * the launch screen then paints as soon as the page itself has arrived, with no stylesheet to
+ * wait for.
+ */
+function inlineStylesheetPlugin(): Plugin {
+  return {
+    name: 'zanteq:inline-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle?.[file];
+            if (asset?.type !== 'asset') return tag;
+            delete bundle![file];
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 const TEXT_FILE = /\.(?:js|css|html|json|webmanifest|svg)$/;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -240,6 +266,7 @@ export function appPlugins(): PluginOption[] {
       },
     }),
     contentSecurityPolicyPlugin(),
+    inlineStylesheetPlugin(),
     precompressPlugin(),
   ];
 }

@@ -31,13 +31,18 @@ async function start({ seen }: { seen: boolean }) {
 const storedSeen = async () =>
   (await PreferenceStore.open(capacitorPreferences)).getBool('dedicationSeen');
 
-/** The launch screen as index.html carries it, left beside the splash to compare with. */
-function showLaunchScreen(): HTMLElement {
+/**
+ * The launch screen as index.html carries it, left beside the splash to compare with; once its
+ * text is in (it sits out the first frame).
+ */
+async function showLaunchScreen(): Promise<HTMLElement> {
   const holder = document.createElement('div');
   holder.dataset.testid = 'launch-holder';
   holder.innerHTML = launchScreenHtml();
   document.body.append(holder);
-  return holder.firstElementChild as HTMLElement;
+  const launch = holder.firstElementChild as HTMLElement;
+  await Promise.all(launch.getAnimations({ subtree: true }).map((a) => a.finished));
+  return launch;
 }
 
 /** The basmala's span, the divider and the name, where the browser draws them. */
@@ -124,7 +129,7 @@ describe('taking over from the launch screen', () => {
   });
 
   it('on later starts puts the basmala, the divider and the name where the launch screen has them', async () => {
-    const launch = showLaunchScreen();
+    const launch = await showLaunchScreen();
     await start({ seen: true });
     const splash = page.getByTestId('splash').element();
     expect(glides(splash)).toEqual([]);
@@ -132,7 +137,7 @@ describe('taking over from the launch screen', () => {
   });
 
   it('carries the launch screen’s fades on, and fades in only the line it adds', async () => {
-    const launch = showLaunchScreen();
+    const launch = await showLaunchScreen();
     const begun = (document.timeline.currentTime as number) - 800;
     for (const a of launch.getAnimations({ subtree: true })) a.startTime = begun;
     await start({ seen: true });
@@ -146,7 +151,7 @@ describe('taking over from the launch screen', () => {
   });
 
   it('on the first start glides the basmala and the name apart from their launch places', async () => {
-    const launch = showLaunchScreen();
+    const launch = await showLaunchScreen();
     await start({ seen: false });
     const splash = page.getByTestId('splash').element();
     const [glyph, , name] = parts(launch);

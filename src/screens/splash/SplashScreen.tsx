@@ -9,6 +9,7 @@ import { cssColor } from '@/theme/color';
 import {
   DIVIDER_WIDTH,
   FADE_KEYFRAMES,
+  FADE_NAME,
   LAUNCH_SCREEN_ID,
   LINE_SLOT,
   mandala,
@@ -32,7 +33,10 @@ const GLIDE_MS = 500;
 function readLaunchScreen(): { fadeStart: number | null } | null {
   const launch = document.getElementById(LAUNCH_SCREEN_ID);
   if (!launch) return null;
-  const start = launch.getAnimations({ subtree: true })[0]?.startTime;
+  const fade = launch
+    .getAnimations({ subtree: true })
+    .find((a) => a instanceof CSSAnimation && a.animationName === FADE_NAME);
+  const start = fade?.startTime;
   return { fadeStart: typeof start === 'number' ? start : null };
 }
 

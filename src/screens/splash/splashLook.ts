@@ -12,13 +12,19 @@ export const SPLASH_BACKGROUND = cssColor(0xff07110e);
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
 const ANIMATION_MS = 1600;
-export const FADE_KEYFRAMES = '@keyframes splash-fade { from { opacity: 0 } to { opacity: 1 } }';
+export const FADE_NAME = 'splash-fade';
+export const FADE_KEYFRAMES = `@keyframes ${FADE_NAME} { from { opacity: 0 } to { opacity: 1 } }`;
+
+// The launch screen's text sits out the page's first frame, in which it would show at opacity 0
+// anyway: laying it out there (the first use of any face) would hold back that first paint.
+const SKIP_FIRST_FRAME = 'launch-in';
+const SKIP_FIRST_FRAME_KEYFRAMES = `@keyframes ${SKIP_FIRST_FRAME} { from { display: none } }`;
 
 /** A fade over [from, to] of the whole animation, eased out within its own span. */
 function fade(from: number, to: number): CSSProperties {
   const ms = (f: number) => Math.round(f * ANIMATION_MS);
   return {
-    animation: `splash-fade ${ms(to - from)}ms cubic-bezier(0, 0, 0.58, 1) ${ms(from)}ms both`,
+    animation: `${FADE_NAME} ${ms(to - from)}ms cubic-bezier(0, 0, 0.58, 1) ${ms(from)}ms both`,
   };
 }
 
@@ -140,11 +146,11 @@ export function launchScreenHtml(): string {
   return el(
     'div',
     { ...s.screen, position: 'fixed' },
-    `<style>${FADE_KEYFRAMES}</style>` +
+    `<style>${FADE_KEYFRAMES} ${SKIP_FIRST_FRAME_KEYFRAMES}</style>` +
       `<img alt="" src="${rosette}"${styleAttr({ display: 'block', ...s.mandala })}>` +
       el(
         'div',
-        s.column,
+        { ...s.column, animation: `${SKIP_FIRST_FRAME} 1ms` },
         el('div', s.glyphFade, el('div', s.glyphBox, el('span', s.glyph, '﷽'))) +
           el('div', s.afterGlyph) +
           el('div', { height: LINE_SLOT }) +
