@@ -20,6 +20,7 @@ export default defineConfig({
       'vitest-browser-react',
       '@capacitor/core',
       '@capacitor/preferences',
+      '@capacitor/preferences/dist/esm/web',
       '@mui/material',
       '@mui/material/styles',
       '@mui/icons-material/ChevronLeftRounded',

@@ -1,7 +1,12 @@
-// The built app's install and offline pieces (web manifest, precaching worker) and its
-// Content-Security-Policy. Both are for builds only: the dev server has its own module
-// traffic (and Vite's client injects inline code) that neither should get in the way of.
-import type { Plugin, PluginOption } from 'vite';
+// The page's launch screen, and the built app's install and offline pieces (web manifest,
+// precaching worker), its Content-Security-Policy and its precompressed copies. All but the
+// launch screen are for builds only: the dev server has its own module traffic (and Vite's
+// client injects inline code) that none of them should get in the way of.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
   DEFAULT_PRAYER_API_BASE,
@@ -75,8 +80,144 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+type SplashLook = typeof import('../src/screens/splash/splashLook.ts');
+
+/**
+ * The splash's launch screen (src/screens/splash/splashLook.ts) written into the empty #root
+ * of index.html, so that the first paint, before any script has run, is already the splash;
+ * the app's first render into #root replaces it. Made from the splash's own module, read
+ * through Vite's module runner (TypeScript and the @ alias).
+ */
+function launchScreenPlugin(): Plugin {
+  const emptyRoot = '<div id="root"></div>';
+  let root = '';
+  let made: Promise<{ html: string; files: string[] }> | undefined;
+  const make = async () => {
+    // The runner's own set-up may set NODE_ENV, which the build reads for React's code.
+    const nodeEnv = process.env.NODE_ENV;
+    try {
+      const entry = join(root, 'src/screens/splash/splashLook.ts');
+      const { module, dependencies } = await runnerImport<SplashLook>(entry, {
+        root,
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '@': join(root, 'src') } },
+      });
+      return { html: module.launchScreenHtml(), files: [entry, ...dependencies] };
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
+  };
+  return {
+    name: 'zanteq:launch-screen',
+    configResolved(config) {
+      root = config.root;
+    },
+    configureServer(server) {
+      // Edits of the splash's look show on the dev server's next page load.
+      server.watcher.on('change', (file) => {
+        void made?.then(({ files }) => {
+          if (files.includes(file)) made = undefined;
+        });
+      });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { path }) {
+        if (path !== '/index.html') return html;
+        if (!html.includes(emptyRoot))
+          throw new Error('index.html has no empty #root for the launch screen');
+        made ??= make();
+        const { html: launch } = await made;
+        return html.replace(emptyRoot, `<div id="root">${launch}</div>`);
+      },
+    },
+  };
+}
+
+/**
+ * The entry's stylesheet (the font faces, a few kB) written into index.html instead of linked:
+ * the launch screen then paints as soon as the page itself has arrived, with no stylesheet to
+ * wait for.
+ */
+function inlineStylesheetPlugin(): Plugin {
+  return {
+    name: 'zanteq:inline-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle?.[file];
+            if (asset?.type !== 'asset') return tag;
+            delete bundle![file];
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+const TEXT_FILE = /\.(?:js|css|html|json|webmanifest|svg)$/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes `name.br` (brotli at its best) and `name.gz` beside every text file under `dir`, for a
+ * host that sends such copies as they are instead of compressing on each request.
+ */
+export async function precompress(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((e) => e.isFile() && TEXT_FILE.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+  // In parallel: the compressors run off the main thread, and quran.json alone takes seconds.
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }),
+      ]);
+      await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+    }),
+  );
+  return files;
+}
+
+/** Precompresses the finished build, the offline worker and the public files included. */
+function precompressPlugin(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zanteq:precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // After every other plugin's close, the worker's build among them.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompress(outDir);
+      },
+    },
+  };
+}
+
 export function appPlugins(): PluginOption[] {
   return [
+    launchScreenPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -118,11 +259,14 @@ export function appPlugins(): PluginOption[] {
         // The shell, every woff2 face (Tajawal, AmiriQuran, UthmanicHafs) and the two data
         // files. The .woff fallbacks are left out: every browser with workers reads woff2.
         globPatterns: ['**/*.{js,css,html,woff2}', 'assets/data/{quran,azkar}.json'],
-        globIgnores: ['sw.js'],
+        // The precompressed copies are for the host to send; the worker keeps the files themselves.
+        globIgnores: ['sw.js', '**/*.{br,gz}'],
         // quran.json alone is about 1.5 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
     contentSecurityPolicyPlugin(),
+    inlineStylesheetPlugin(),
+    precompressPlugin(),
   ];
 }

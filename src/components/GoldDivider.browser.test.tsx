@@ -43,3 +43,14 @@ it('takes the secondary colour of the current theme and follows a theme change',
     'rgba(217, 188, 114, 0.502)',
   ]);
 });
+
+it('keeps a colour of its own whatever the theme', async () => {
+  const screen = await renderThemed(<GoldDivider width={78} color={0xffd9bc72} />, 'light');
+  const gold = 'rgba(217, 188, 114, 0.702)';
+  expect(paints(screen.getByTestId('page').element())).toEqual([
+    gold,
+    gold,
+    gold,
+    'rgba(217, 188, 114, 0.502)',
+  ]);
+});

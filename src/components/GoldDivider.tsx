@@ -3,10 +3,16 @@ import { useTheme } from '@mui/material/styles';
 import { PaintedBox } from '@/components/PaintedBox';
 import { DividerPainter } from '@/components/painters';
 
-/** The line-and-jewel ornament, `width` wide and 12 high, in the theme's secondary colour. */
-export function GoldDivider({ width }: { width: number }) {
+const HEIGHT = 12;
+
+/**
+ * The line-and-jewel ornament, `width` wide and 12 high, in the theme's secondary colour or in
+ * `color` for a screen with a look of its own.
+ */
+export function GoldDivider({ width, color }: { width: number; color?: number }) {
   const secondary = useTheme().app.scheme.secondary;
-  const painter = useMemo(() => new DividerPainter(secondary), [secondary]);
-  const style = useMemo(() => ({ width, height: 12, flex: 'none' }), [width]);
-  return <PaintedBox painter={painter} style={style} />;
+  const gold = color ?? secondary;
+  const painter = useMemo(() => new DividerPainter(gold), [gold]);
+  const style = useMemo(() => ({ width, height: HEIGHT, flex: 'none' }), [width]);
+  return <PaintedBox painter={painter} size={{ w: width, h: HEIGHT }} style={style} />;
 }

@@ -19,16 +19,17 @@ const lineEnds = (root: Element) =>
     Number(l.getAttribute('x2')),
   ]);
 
-it('draws the commands into an SVG filling its box, in the box’s own pixels', async () => {
-  const screen = await render(
-    <div data-testid="box" style={{ width: 200, height: 12 }}>
-      <PaintedBox painter={new DividerPainter(0xffb8912f)} />
-    </div>,
+it('draws at once for the size it is given, scaled to its box, and again for a new size', async () => {
+  const view = (w: number) => (
+    <div data-testid="box" style={{ width: 100, height: 6 }}>
+      <PaintedBox painter={new DividerPainter(0xffb8912f)} size={{ w, h: 12 }} />
+    </div>
   );
+  const screen = await render(view(200));
   const box = screen.getByTestId('box').element();
   const svg = box.querySelector('svg')!;
-  const { width, height } = svg.getBoundingClientRect();
-  expect([width, height]).toEqual([200, 12]);
+  // Drawn in the first render: nothing waits for a measurement.
+  expect(svg.getAttribute('viewBox')).toBe('0 0 200 12');
   expect(svg.getAttribute('aria-hidden')).toBe('true');
   expect(lineEnds(box)).toEqual([
     [0, 76],
@@ -45,13 +46,21 @@ it('draws the commands into an SVG filling its box, in the box’s own pixels', 
     ring!.getAttribute('fill'),
     ring!.getAttribute('stroke'),
   ]).toEqual(['5.2', 'none', 'rgba(184, 145, 47, 0.502)']);
-  // The jewel's centre is where the browser draws it: the middle of the box.
+  // The drawing is scaled to the box the page gives it: the jewel sits in its middle.
   const r = dot!.getBoundingClientRect();
   const b = box.getBoundingClientRect();
-  expect(r.left + r.width / 2 - b.left).toBeCloseTo(100, 0);
+  expect(r.left + r.width / 2 - b.left).toBeCloseTo(50, 0);
+  expect(r.width).toBeCloseTo(2.6, 0);
+
+  await screen.rerender(view(300));
+  expect(svg.getAttribute('viewBox')).toBe('0 0 300 12');
+  expect(lineEnds(box)).toEqual([
+    [0, 114],
+    [186, 300],
+  ]);
 });
 
-it('paints again when its box changes size', async () => {
+it('without a size draws in its box’s own pixels once laid out, and again when the box changes', async () => {
   function Resizable() {
     const [width, setWidth] = useState(100);
     return (
@@ -62,10 +71,16 @@ it('paints again when its box changes size', async () => {
   }
   const screen = await render(<Resizable />);
   const box = screen.getByTestId('box');
-  expect(lineEnds(box.element())).toEqual([
-    [0, 38],
-    [62, 100],
-  ]);
+  await expect
+    .poll(() => lineEnds(box.element()))
+    .toEqual([
+      [0, 38],
+      [62, 100],
+    ]);
+  const svg = box.element().querySelector('svg')!;
+  expect(svg.hasAttribute('viewBox')).toBe(false);
+  const { width, height } = svg.getBoundingClientRect();
+  expect([width, height]).toEqual([100, 12]);
   await box.click();
   await expect
     .poll(() => lineEnds(box.element()))
@@ -102,8 +117,9 @@ it('draws a painter of another kind in place of the old one', async () => {
     </div>
   );
   const screen = await render(view(new DividerPainter(0xffb8912f)));
-  await screen.rerender(view(new StarPainter(0xff000000, 0xffffffff)));
   const box = screen.getByTestId('box').element();
+  await expect.poll(() => box.querySelectorAll('line').length).toBe(2);
+  await screen.rerender(view(new StarPainter(0xff000000, 0xffffffff)));
   expect(box.querySelectorAll('line')).toHaveLength(0);
   expect(box.querySelector('polygon')!.getAttribute('points')!.split(' ')).toHaveLength(16);
 });

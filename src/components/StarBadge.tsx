@@ -32,7 +32,7 @@ export function StarBadge({ number, size }: StarBadgeProps) {
         height: size,
       }}
     >
-      <PaintedBox painter={painter} style={BEHIND} />
+      <PaintedBox painter={painter} size={{ w: size, h: size }} style={BEHIND} />
       <span
         style={{
           position: 'relative',

@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// Bound here rather than left to the plugin, which would fetch it as a chunk of its own on the
+// first read: a round trip that start-up, the settings and the splash would all wait for.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The raw string store underneath; Capacitor keeps strings only. */
 export interface PreferenceBackend {
@@ -140,11 +144,18 @@ export class PreferenceStore {
   }
 }
 
+let plugin: PreferencesPlugin | undefined;
+
+/** The browser's storage on the web, the native plugin on a phone; chosen on first use. */
+function preferencesPlugin(): PreferencesPlugin {
+  return (plugin ??= Capacitor.getPlatform() === 'web' ? new PreferencesWeb() : Preferences);
+}
+
 export const capacitorPreferences: PreferenceBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await preferencesPlugin().keys()).keys,
+  get: async (key) => (await preferencesPlugin().get({ key })).value,
+  set: (key, value) => preferencesPlugin().set({ key, value }),
+  remove: (key) => preferencesPlugin().remove({ key }),
 };
 
 /** Values kept for as long as the page lives: what the app falls back to without storage. */

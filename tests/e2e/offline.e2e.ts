@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { e2eOutDir, e2eEnv } from '../../scripts/e2eBuild.mjs';
 import { expect, openApp, test, verseRow } from './fixtures';
@@ -120,6 +120,18 @@ test('the built page carries its policy and manifest, and the policy names the c
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<style|<link/));
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
   expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+});
+
+test('the build ships compressed copies for the host, and the worker precaches the files alone', () => {
+  for (const file of ['index.html', 'sw.js', 'assets/data/quran.json']) {
+    for (const suffix of ['.br', '.gz'])
+      expect(existsSync(`${e2eOutDir}/${file}${suffix}`)).toBe(true);
+  }
+  const precached = [
+    ...readFileSync(`${e2eOutDir}/sw.js`, 'utf8').matchAll(/"url":"([^"]+)"/g),
+  ].map(([, url]) => url);
+  expect(precached).toEqual(expect.arrayContaining(['index.html', 'assets/data/quran.json']));
+  expect(precached.filter((url) => /\.(?:br|gz)$/.test(url!))).toEqual([]);
 });
 
 test('the manifest installs the app in Arabic, right to left, with its icons', async ({

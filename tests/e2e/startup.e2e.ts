@@ -1,13 +1,19 @@
 import { expect, test } from './fixtures';
 
 // The device says English; the app is Arabic and right to left all the same.
-test('the page is dark before any script runs', async ({ browser, baseURL }) => {
+test('before any script runs the page is dark and shows the launch screen', async ({
+  browser,
+  baseURL,
+}) => {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto(baseURL!);
   expect(
     await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
   ).toBe('rgb(7, 17, 14)');
+  const launch = page.locator('#root > #launch-screen');
+  await expect(launch.getByText('﷽')).toBeInViewport();
+  await expect(launch.getByText('زانتيق', { exact: true })).toBeInViewport();
   await context.close();
 });
 
@@ -18,8 +24,9 @@ test('the page is Arabic and right to left, and starts cleanly on the splash', a
   const html = page.locator('html');
   await expect(html).toHaveAttribute('lang', 'ar');
   await expect(html).toHaveAttribute('dir', 'rtl');
-  // The first start opens on the dedication.
+  // The first start opens on the dedication, in place of the launch screen.
   await expect(page.getByText('اضغط للمتابعة')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);
   // The splash keeps its own dark bar colour, whatever the theme beneath it.

@@ -9,7 +9,7 @@ export function PageOrnament({ page, accent }: { page: number; accent: number })
   const painter = useMemo(() => new OrnamentPainter(accent), [accent]);
   return (
     <div style={{ position: 'relative', width: 44, height: 24, flex: 'none' }}>
-      <PaintedBox painter={painter} />
+      <PaintedBox painter={painter} size={{ w: 44, h: 24 }} />
       <span
         style={{
           position: 'absolute',

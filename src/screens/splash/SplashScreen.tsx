@@ -1,85 +1,43 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dedicationText } from '@/components/dedication';
 import { GoldDivider } from '@/components/GoldDivider';
 import { PaintedBox } from '@/components/PaintedBox';
-import { MandalaPainter } from '@/components/painters';
 import { useIsTopScreen, useNavigator } from '@/lib/navigator';
 import { holdChromeColor } from '@/platform/chromeColor';
 import { Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
+import {
+  DIVIDER_WIDTH,
+  FADE_KEYFRAMES,
+  FADE_NAME,
+  LAUNCH_SCREEN_ID,
+  LINE_SLOT,
+  mandala,
+  mandalaSize,
+  SPLASH_BACKGROUND,
+  SPLASH_GOLD,
+  splashStyles as s,
+  TITLE_LINE,
+} from '@/screens/splash/splashLook';
 
-const GOLD = 0xffd9bc72;
-const TITLE_LINE = 'زانتيق — القرآن الكريم';
 const HINT = 'اضغط للمتابعة';
-const ANIMATION_MS = 1600;
 const FIRST_START_MS = 4200;
 const LATER_START_MS = 1100;
-const mandala = new MandalaPainter(GOLD);
-const SPLASH_BACKGROUND = cssColor(0xff07110e);
+/** How long the glyph and the name take to make room for the dedication. */
+const GLIDE_MS = 500;
 
-/** A fade over [from, to] of the whole animation, eased out within its own span. */
-function fade(from: number, to: number): CSSProperties {
-  return {
-    animation: `splash-fade ${(to - from) * ANIMATION_MS}ms cubic-bezier(0, 0, 0.58, 1) ${
-      from * ANIMATION_MS
-    }ms both`,
-  };
-}
-
-const fades = { glyph: fade(0, 0.7), line: fade(0.15, 1), name: fade(0.55, 1) };
-
-/** "﷽" at 40, scaled up or down to the largest size that fits 180×46, keeping its proportions. */
-function FittedBasmalaGlyph() {
-  const glyph = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const el = glyph.current;
-      if (!el || el.offsetWidth === 0 || el.offsetHeight === 0) return;
-      setScale(Math.min(180 / el.offsetWidth, 46 / el.offsetHeight));
-    };
-    measure();
-    // The face arrives after the first layout; its real box decides the scale.
-    let live = true;
-    void document.fonts.load('40px AmiriQuran', '﷽').then(() => live && measure());
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <div
-      style={{
-        width: 180,
-        height: 46,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 auto',
-      }}
-    >
-      <span
-        ref={glyph}
-        style={{
-          fontFamily: 'AmiriQuran',
-          fontSize: 40,
-          lineHeight: 'normal',
-          whiteSpace: 'nowrap',
-          color: cssColor(GOLD),
-          transform: `scale(${scale})`,
-          flex: 'none',
-        }}
-      >
-        ﷽
-      </span>
-    </div>
-  );
+/**
+ * The launch screen of index.html, while it still shows: the time its fades began, if they
+ * have. Read before the first render into #root replaces it.
+ */
+function readLaunchScreen(): { fadeStart: number | null } | null {
+  const launch = document.getElementById(LAUNCH_SCREEN_ID);
+  if (!launch) return null;
+  const fade = launch
+    .getAnimations({ subtree: true })
+    .find((a) => a instanceof CSSAnimation && a.animationName === FADE_NAME);
+  const start = fade?.startTime;
+  return { fadeStart: typeof start === 'number' ? start : null };
 }
 
 /**
@@ -91,6 +49,10 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const [showDedication] = useState(() => !Settings.instance.dedicationSeen);
+  const [launch] = useState(readLaunchScreen);
+  const glyph = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLParagraphElement>(null);
+  const name = useRef<HTMLDivElement>(null);
   const navigated = useRef(false);
   const mounted = useRef(true);
   const top = useRef(isTop);
@@ -107,6 +69,25 @@ export function SplashScreen() {
 
   // Its own dark bar colour while it shows, whatever the theme.
   useLayoutEffect(() => holdChromeColor(SPLASH_BACKGROUND), []);
+
+  // Taking over from the launch screen: its fades go on where they are instead of starting
+  // again, and the glyph and the name, placed around the title line's height there, glide
+  // apart from where they were to make room for a taller dedication.
+  useLayoutEffect(() => {
+    if (!launch) return;
+    const fadeStart = launch.fadeStart;
+    if (fadeStart !== null) {
+      for (const a of [glyph.current!, name.current!].flatMap((e) => e.getAnimations())) {
+        a.startTime = fadeStart;
+      }
+    }
+    if (!showDedication) return; // the title line is the height kept for it
+    const lift = (line.current!.offsetHeight - LINE_SLOT) / 2;
+    if (lift <= 0) return;
+    const glide = { duration: GLIDE_MS, easing: 'cubic-bezier(0, 0, 0.58, 1)' };
+    glyph.current!.animate([{ transform: `translateY(${lift}px)` }, { transform: 'none' }], glide);
+    name.current!.animate([{ transform: `translateY(${-lift}px)` }, { transform: 'none' }], glide);
+  }, [launch, showDedication]);
 
   useEffect(() => {
     mounted.current = true;
@@ -127,64 +108,25 @@ export function SplashScreen() {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') goHome();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        outline: 'none',
-        background: `radial-gradient(circle 100vmin at 50% 42.5%, ${cssColor(0xff10302a)}, ${cssColor(
-          0xff07110e,
-        )})`,
-        backgroundColor: SPLASH_BACKGROUND,
-      }}
+      style={{ ...s.screen, cursor: 'pointer', outline: 'none' }}
     >
-      <style>{'@keyframes splash-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <PaintedBox painter={mandala} style={{ position: 'absolute', inset: 0 }} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          padding: '0 34px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <div style={fades.glyph}>
-          <FittedBasmalaGlyph />
+      <style>{FADE_KEYFRAMES}</style>
+      <PaintedBox painter={mandala} size={mandalaSize} style={s.mandala} />
+      <div style={s.column}>
+        <div ref={glyph} style={s.glyphFade}>
+          <div style={s.glyphBox}>
+            <span style={s.glyph}>﷽</span>
+          </div>
         </div>
-        <div style={{ height: 42 }} />
-        <p
-          style={{
-            ...fades.line,
-            margin: 0,
-            fontFamily: 'AmiriQuran',
-            fontSize: showDedication ? 21 : 20,
-            lineHeight: 2,
-            color: cssColor(0xfff4efe2),
-          }}
-        >
+        <div style={s.afterGlyph} />
+        <p ref={line} style={s.line(showDedication)}>
           {showDedication ? dedicationText : TITLE_LINE}
         </p>
-        <div style={{ height: 30 }} />
-        <div
-          style={{ ...fades.name, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <GoldDivider width={78} />
-          <div style={{ height: 14 }} />
-          <span
-            style={{
-              fontFamily: 'Tajawal',
-              fontSize: 15,
-              fontWeight: 500,
-              letterSpacing: 8,
-              color: cssColor(GOLD, 0.85),
-            }}
-          >
-            زانتيق
-          </span>
+        <div style={s.afterLine} />
+        <div ref={name} style={s.name}>
+          <GoldDivider width={DIVIDER_WIDTH} color={SPLASH_GOLD} />
+          <div style={s.afterDivider} />
+          <span style={s.nameText}>زانتيق</span>
         </div>
       </div>
       <div
