@@ -46,6 +46,8 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
   () => PrayerDayStore.instance.start(),
   // 7. The application root; rendered as a transition, in slices that keep the page responsive.
   () => startTransition(() => root!.render(<ZanteqApp />)),
+  // The search's normalised verse texts, built while the page is idle (not awaited).
+  () => void QuranRepository.instance.prepareSearch(),
   // The offline worker last: its precache download must not hold up the first screen.
   () => registerOfflineWorker(),
 ];

@@ -1,4 +1,5 @@
-import { onDemand, whenIdle } from '@/lib/onDemand';
+import { whenIdle } from '@/lib/idle';
+import { onDemand } from '@/lib/onDemand';
 
 // Everything but the splash and the home tab stays out of the first load. The shell's other
 // tabs and the routes share these, so a screen's code is fetched once.

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QuranRepository, matchRanges, normalizeArabic } from '@/data/quranRepo';
 
 const realText = readFileSync(
@@ -240,6 +240,57 @@ describe('search', () => {
     expect(repo.search('الحمد')).toEqual([]);
     await repo.load();
     expect(repo.search('الحمد').map((a) => a.number)).toEqual([2]);
+  });
+});
+
+describe('search prepared in idle time', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Idle periods handed out by the test, each with no time to spare: one step per period.
+  function idlePeriods() {
+    const queue = new Map<number, IdleRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
+      queue.set(++next, task);
+      return next;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id));
+    return {
+      pending: () => queue.size,
+      run() {
+        const [id, task] = [...queue][0]!;
+        queue.delete(id);
+        task({ didTimeout: false, timeRemaining: () => 0 });
+      },
+    };
+  }
+
+  it('gives the full answer when the preparation is cut off part-way', async () => {
+    const idle = idlePeriods();
+    const repo = new QuranRepository(async () => realText);
+    await repo.load();
+    const stop = repo.prepareSearch();
+    idle.run();
+    idle.run();
+    expect(idle.pending()).toBe(1); // not done yet
+    stop();
+    expect(idle.pending()).toBe(0);
+    // Hits before, across and after the verses already prepared.
+    for (const q of ['الله', 'الرحمن', 'الصمد', 'موسى']) {
+      expect(repo.search(q), q).toEqual(real.search(q));
+    }
+    expect(repo.search('الصمد').map((a) => `${a.surah}:${a.number}`)).toEqual(['112:2']);
+  });
+
+  it('runs to the end on its own, and the search then finds the same', async () => {
+    const idle = idlePeriods();
+    const repo = new QuranRepository(async () => realText);
+    await repo.load();
+    repo.prepareSearch();
+    let periods = 0;
+    for (; idle.pending() > 0; periods++) idle.run();
+    expect(periods).toBeGreaterThan(1);
+    expect(repo.search('موسى')).toEqual(real.search('موسى'));
   });
 });
 

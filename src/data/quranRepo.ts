@@ -7,6 +7,7 @@ import {
   parseStrictJson,
 } from '@/data/jsonRead';
 import { loadAssetText } from '@/platform/assets';
+import { inIdleSlices } from '@/lib/idle';
 
 // Harakat, Quranic signs, superscript alef and tatweel. Code-unit class, no Unicode flag.
 const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
@@ -65,6 +66,8 @@ export function matchRanges(text: string, query: string): Array<readonly [number
 }
 
 const SEARCH_LIMIT = 150;
+// Verses normalised per step of the idle preparation: about 3 ms on a slow phone.
+const PREPARE_STEP = 128;
 const NO_AYAHS: readonly Ayah[] = Object.freeze([]);
 
 export type TextLoader = (path: string) => Promise<string>;
@@ -82,8 +85,10 @@ export class QuranRepository {
   readonly ayahs: Ayah[] = [];
   private readonly bySurah = new Map<number, Ayah[]>();
   private readonly byPage = new Map<number, Ayah[]>();
-  // Normalised text of each verse, built at the first search (not at load) and then reused.
-  private normalized: string[] | null = null;
+  // Normalised text of each verse, in the order of `ayahs`, built from the first verse on: ahead
+  // of need in idle time (`prepareSearch`), the rest by a search that comes first. Verses are
+  // only ever appended, so what is built stays right.
+  private readonly normalized: string[] = [];
 
   /** Production code uses `instance`; tests build their own over a fixture loader. */
   constructor(private readonly loadText: TextLoader) {}
@@ -130,13 +135,29 @@ export class QuranRepository {
     return 1;
   }
 
+  /**
+   * Normalises the verses for search in the page's idle time, a few at a time, so that the
+   * first search need not (it would hold up its keystroke). Once loaded; cancellable. A search
+   * before the end finishes the rest itself.
+   */
+  prepareSearch(): () => void {
+    return inIdleSlices(() => this.normalizeUpTo(this.normalized.length + PREPARE_STEP));
+  }
+
+  /** Normalises the verses before `end` not yet done; true once every verse is. */
+  private normalizeUpTo(end: number): boolean {
+    const texts = this.normalized;
+    const last = Math.min(end, this.ayahs.length);
+    for (let i = texts.length; i < last; i++) texts.push(normalizeArabic(this.ayahs[i]!.text));
+    return texts.length === this.ayahs.length;
+  }
+
   /** Verses whose normalised text contains the normalised query, in reading order, at most 150. */
   search(query: string): Ayah[] {
     const q = normalizeArabic(query);
     if (q.length < 2) return [];
-    const texts = this.loaded
-      ? (this.normalized ??= this.ayahs.map((a) => normalizeArabic(a.text)))
-      : this.ayahs.map((a) => normalizeArabic(a.text));
+    this.normalizeUpTo(this.ayahs.length);
+    const texts = this.normalized;
     const hits: Ayah[] = [];
     for (let i = 0; i < texts.length; i++) {
       if (texts[i]!.includes(q)) {

@@ -93,13 +93,3 @@ export function sheetOnDemand<P extends { open: boolean }>(
   }
   return Object.assign(Loaded, { preload: () => code.fetch().then(() => undefined) });
 }
-
-/** Runs `task` when the page is idle (soon after, where the browser cannot tell); cancellable. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}

@@ -286,7 +286,7 @@ test('a tab keeps its state: the surah index stays scrolled across a tab switch'
   const index = page.getByRole('tabpanel', { name: 'السور' });
   const first = index.getByRole('button', { name: /الفاتحة مكية/ });
   await expect(first).toBeInViewport();
-  const list = index.locator('[data-virtuoso-scroller]');
+  const list = index.locator('[data-virtuoso-scroller]').filter({ visible: true });
   await list.hover();
   await page.mouse.wheel(0, 3000);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);

@@ -39,7 +39,8 @@ import {
 } from '@/services/prayerService';
 import { PRE_ALERTS, Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
-import { sheetOnDemand, whenIdle } from '@/lib/onDemand';
+import { whenIdle } from '@/lib/idle';
+import { sheetOnDemand } from '@/lib/onDemand';
 import { PrayerRow } from './PrayerRow';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { onRadioKeys } from '@/components/radioKeys';

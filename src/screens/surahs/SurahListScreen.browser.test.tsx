@@ -23,7 +23,12 @@ async function show() {
   };
 }
 
-const scroller = () => document.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
+/** The list on show: the index or the verse hits (the other one stays built, hidden). */
+const shownList = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid="virtuoso-scroller"]')].find((list) =>
+    list.checkVisibility({ visibilityProperty: true }),
+  );
+const scroller = () => shownList()!;
 const built = () => [...scroller().querySelectorAll<HTMLElement>('[data-index]')];
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
@@ -85,7 +90,7 @@ describe('the surah index', () => {
     const status = page.getByRole('status');
     await expect.element(status).toHaveTextContent('لا توجد نتائج');
     await expect.element(status).toHaveTextContent(`«${query}»`);
-    expect(document.querySelector('[data-testid="virtuoso-scroller"]')).toBeNull();
+    expect(shownList()).toBeUndefined();
     await s.search('الكهف');
     await expect.element(status).not.toBeInTheDocument();
   });
@@ -126,6 +131,8 @@ describe('the surah index', () => {
     await s.search('الله');
     // The hits replace the index on a later render: wait for them, not for a time.
     await expect.poll(() => built().map(label)[0]).toBe('سورة الفاتحة آية ١');
+    // The list builds its first row alone, then those that fill the view.
+    await expect.poll(() => built().length).toBeGreaterThan(1);
     const rows = await listed();
     expect(rows).toHaveLength(150);
     expect(rows[0]).toBe('سورة الفاتحة آية ١');
@@ -138,6 +145,18 @@ describe('the surah index', () => {
     expect(text.getBoundingClientRect().height).toBeCloseTo(2 * 19 * 1.9, 0);
     expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
     expect(document.fonts.check('19px AmiriQuran', text.textContent)).toBe(true);
+  });
+
+  it('sets out only the start of a long verse, enough to fill its two lines', async () => {
+    const s = await show();
+    await s.search('تداينتم'); // 2:282, the longest verse
+    await expect.poll(() => built().map(label)).toEqual(['سورة البقرة آية ٢٨٢']);
+    const text = built()[0]!.querySelector('button')!.lastElementChild as HTMLElement;
+    const verse = QuranRepository.instance.surahAyahs(2)[281]!.text;
+    expect(text.querySelector('mark')!.textContent).toBe(verse.split(' ')[4]);
+    expect(text.textContent!.length).toBeLessThan(verse.length / 3);
+    expect(text.textContent!.endsWith(' …')).toBe(true);
+    expect(text.scrollHeight).toBeGreaterThan(text.clientHeight); // more than the two lines
   });
 
   it('labels the keyboard key for search, and clears the field with its button', async () => {
@@ -167,6 +186,46 @@ describe('the surah index', () => {
     await expect.poll(() => built().length).toBeGreaterThan(row);
     await page.elementLocator(built()[row]!.querySelector('button')!).click();
     await expect.poll(topRoute).toBe(route);
+  });
+
+  it('keeps both lists built: the index comes back as it was left, new results at the top', async () => {
+    const s = await show();
+    const index = scroller();
+    await expect.poll(() => built().length).toBeGreaterThan(0);
+    index.scrollTop = 2400;
+    await expect.poll(() => index.scrollTop).toBe(2400);
+    await frame();
+    const row = built()[2]!;
+
+    await s.search('الرحمن');
+    await expect.poll(() => built().map(label)[0]).toBe('سورة الفاتحة آية ١');
+    await expect.poll(() => built().length).toBeGreaterThan(3);
+    const hits = scroller();
+    expect(hits).not.toBe(index);
+    hits.scrollTop = 600;
+    await expect.poll(() => hits.scrollTop).toBe(600);
+    await s.search('الكهف');
+    await expect.poll(() => built().map(label)[0]).toBe('سورة الكهف آية ٩');
+    expect([scroller(), hits.scrollTop]).toEqual([hits, 0]);
+
+    await s.search('');
+    await expect.poll(shownList).toBe(index);
+    expect(index.scrollTop).toBe(2400);
+    expect(built()).toContain(row); // the same row, not built again
+    await s.search('ث'); // other surahs: from the top
+    await expect.poll(() => built().map(label)).toEqual(['الجاثية', 'المدثر', 'التكاثر', 'الكوثر']);
+    expect(index.scrollTop).toBe(0);
+  });
+
+  it('leaves the gap between tiles in the index, whose rows all take one height', async () => {
+    await show();
+    await expect.poll(() => built().length).toBeGreaterThan(5);
+    const tiles = built().map((r) => r.querySelector('button')!.getBoundingClientRect());
+    const tops = built().map((r) => r.getBoundingClientRect().top);
+    for (let i = 1; i < tiles.length; i++) {
+      expect(tiles[i]!.top - tiles[i - 1]!.bottom).toBeGreaterThanOrEqual(8);
+      expect(tops[i]! - tops[i - 1]!).toBeCloseTo(tops[1]! - tops[0]!, 3);
+    }
   });
 
   it('is still scrolled where it was when the reader is closed', async () => {

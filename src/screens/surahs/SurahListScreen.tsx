@@ -1,10 +1,19 @@
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { IconButton, InputBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { arabicNum } from '@/appConstants';
 import { amiriText } from '@/components/amiriText';
 import { SoftCard } from '@/components/SoftCard';
@@ -18,71 +27,178 @@ import { ScreenColumn } from '@/components/ScreenColumn';
 
 const HINT = 'ابحث في السور أو في نص القرآن';
 
-type Found = { hits: readonly Ayah[] } | { surahs: readonly Surah[] };
+type Open = (surah: number, ayah: number) => void;
+
+const NO_HITS: readonly Ayah[] = Object.freeze([]);
+
+interface Results {
+  query: string;
+  shown: 'surahs' | 'hits' | 'nothing';
+  /** The index's rows: the surahs last matched by name (all of them at first), kept behind hits. */
+  surahs: readonly Surah[];
+  hits: readonly Ayah[];
+}
 
 /** Verse hits win over name matches; a blank query lists every surah. */
-function find(query: string): Found {
+function resultsFor(query: string, last: Results | null): Results {
   const repo = QuranRepository.instance;
-  if (query.trim() === '') return { surahs: repo.surahs };
+  const kept = last?.surahs ?? repo.surahs;
+  if (query.trim() === '') return { query, shown: 'surahs', surahs: repo.surahs, hits: NO_HITS };
   const hits = repo.search(query);
-  if (hits.length > 0) return { hits };
+  if (hits.length > 0) return { query, shown: 'hits', surahs: kept, hits };
   const q = normalizeArabic(query);
-  return { surahs: repo.surahs.filter((s) => normalizeArabic(s.name).includes(q)) };
+  const surahs = repo.surahs.filter((s) => normalizeArabic(s.name).includes(q));
+  if (surahs.length === 0) return { query, shown: 'nothing', surahs: kept, hits: NO_HITS };
+  // The same surahs as before keep the index as it is, scrolled where it was.
+  const same = surahs.length === kept.length && surahs.every((s, i) => s === kept[i]);
+  return { query, shown: 'surahs', surahs: same ? kept : surahs, hits: NO_HITS };
 }
 
 /** The index of the 114 surahs, with a search over their names and the verse text. */
 export function SurahListScreen() {
-  const navigator = useNavigator();
-  const [query, setQuery] = useState('');
-  const found = useMemo(() => find(query), [query]);
-  const open = (surah: number, ayah: number) => navigator.pushNamed(`/read?s=${surah}&a=${ayah}`);
-
   return (
     <ScreenColumn>
       <TitleBar title="سور القرآن" />
-      <SearchField query={query} onChange={setQuery} />
-      {'surahs' in found && found.surahs.length === 0 ? (
-        <NoResults query={query} />
-      ) : 'hits' in found ? (
-        <Virtuoso
-          key="hits"
-          style={listStyle}
-          data={found.hits}
-          computeItemKey={(_, a) => `${a.surah}:${a.number}`}
-          components={listEnds}
-          itemContent={(_, ayah) => (
-            <div style={row}>
-              <VerseHit ayah={ayah} query={query} onTap={() => open(ayah.surah, ayah.number)} />
-            </div>
-          )}
-        />
-      ) : (
-        <Virtuoso
-          key="surahs"
-          style={listStyle}
-          data={found.surahs}
-          computeItemKey={(_, s) => s.n}
-          components={listEnds}
-          itemContent={(_, surah) => (
-            <div style={row}>
-              <SurahTile surah={surah} onTap={() => open(surah.n, 1)} />
-            </div>
-          )}
-        />
-      )}
+      <SurahSearch />
     </ScreenColumn>
   );
 }
 
-const listStyle: CSSProperties = { flex: 1, minHeight: 0 };
+function SurahSearch() {
+  const navigator = useNavigator();
+  const [results, setResults] = useState(() => resultsFor('', null));
+  // The field keeps its own text and shows each key at once; the results (and the clear
+  // button) follow as a transition, when there is time for them.
+  const search = useCallback(
+    (query: string) => startTransition(() => setResults((last) => resultsFor(query, last))),
+    [],
+  );
+  const open = useCallback<Open>(
+    (surah, ayah) => navigator.pushNamed(`/read?s=${surah}&a=${ayah}`),
+    [navigator],
+  );
+  const { query, shown } = results;
+
+  // Both lists stay built, one of them shown: going from the index to verse hits and back
+  // builds neither list again, and the index comes back as it was left.
+  return (
+    <>
+      <SearchField hasText={query !== ''} onChange={search} />
+      <div style={listsBox}>
+        <SurahIndex surahs={results.surahs} shown={shown === 'surahs'} open={open} />
+        <VerseHits hits={results.hits} query={shown === 'hits' ? query : ''} open={open} />
+        {shown === 'nothing' && <NoResults query={query} />}
+      </div>
+    </>
+  );
+}
+
+// Every row of the index takes this height: the tile's 72.6 px and the 8 px gap below it,
+// rounded up. Told to the list, it need not measure each row as it scrolls into view.
+const SURAH_ROW = 81;
+
+/** The surahs, in rows of one height; new rows start at the top. */
+const SurahIndex = memo(function SurahIndex({
+  surahs,
+  shown,
+  open,
+}: {
+  surahs: readonly Surah[];
+  shown: boolean;
+  open: Open;
+}) {
+  const list = useRef<VirtuosoHandle>(null);
+  useLayoutEffect(() => list.current?.scrollTo({ top: 0 }), [surahs]);
+  const row = useCallback((_: number, s: Surah) => <SurahRow surah={s} open={open} />, [open]);
+  return (
+    <Virtuoso
+      ref={list}
+      style={shown ? listStyle : hiddenListStyle}
+      data={surahs}
+      fixedItemHeight={SURAH_ROW}
+      computeItemKey={surahKey}
+      components={listEnds}
+      itemContent={row}
+    />
+  );
+});
+
+/** The verse hits, shown when there are any; new hits start at the top. */
+const VerseHits = memo(function VerseHits({
+  hits,
+  query,
+  open,
+}: {
+  hits: readonly Ayah[];
+  query: string;
+  open: Open;
+}) {
+  const list = useRef<VirtuosoHandle>(null);
+  useLayoutEffect(() => list.current?.scrollTo({ top: 0 }), [hits]);
+  const row = useCallback(
+    (_: number, ayah: Ayah) => <HitRow ayah={ayah} query={query} open={open} />,
+    [query, open],
+  );
+  return (
+    <Virtuoso
+      ref={list}
+      style={hits.length > 0 ? listStyle : hiddenListStyle}
+      data={hits}
+      computeItemKey={hitKey}
+      components={listEnds}
+      itemContent={row}
+    />
+  );
+});
+
+const surahKey = (_: number, s: Surah) => s.n;
+const hitKey = (_: number, a: Ayah) => `${a.surah}:${a.number}`;
+
+// Rows render again only when what they show changes, not each time the list moves.
+const SurahRow = memo(function SurahRow({ surah, open }: { surah: Surah; open: Open }) {
+  return (
+    <div style={surahRow}>
+      <SurahTile surah={surah} onTap={() => open(surah.n, 1)} />
+    </div>
+  );
+});
+
+const HitRow = memo(function HitRow({
+  ayah,
+  query,
+  open,
+}: {
+  ayah: Ayah;
+  query: string;
+  open: Open;
+}) {
+  return (
+    <div style={row}>
+      <VerseHit ayah={ayah} query={query} onTap={() => open(ayah.surah, ayah.number)} />
+    </div>
+  );
+});
+
+const listsBox: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const listStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Out of sight, touch, focus and screen readers, but still laid out: shown again, the list
+// finds its rows and its offset as they were.
+const hiddenListStyle: CSSProperties = { ...listStyle, visibility: 'hidden' };
 // Each row carries the gap below it, so rows measure what they take.
 const row: CSSProperties = { padding: '0 16px 8px' };
+const surahRow: CSSProperties = { ...row, height: SURAH_ROW, boxSizing: 'border-box' };
 const listEnds = {
   Header: () => <div style={{ height: 4 }} />,
   Footer: () => <div style={{ height: 'calc(16px + env(safe-area-inset-bottom))' }} />,
 };
 
-function SearchField({ query, onChange }: { query: string; onChange: (q: string) => void }) {
+const SearchField = memo(function SearchField({
+  hasText,
+  onChange,
+}: {
+  hasText: boolean;
+  onChange: (q: string) => void;
+}) {
   const { app } = useTheme();
   const field = useRef<HTMLInputElement>(null);
   const muted = cssColor(app.scheme.onSurface, 0.4);
@@ -90,7 +206,7 @@ function SearchField({ query, onChange }: { query: string; onChange: (q: string)
     <div style={{ padding: '4px 16px 12px' }}>
       <InputBase
         fullWidth
-        value={query}
+        defaultValue=""
         placeholder={HINT}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
@@ -103,14 +219,15 @@ function SearchField({ query, onChange }: { query: string; onChange: (q: string)
           <SearchRounded aria-hidden="true" style={{ fontSize: 20, color: muted, flexShrink: 0 }} />
         }
         endAdornment={
-          query !== '' && (
+          hasText && (
             <IconButton
               aria-label="مسح البحث"
               size="small"
               onClick={() => {
+                field.current!.value = '';
                 onChange('');
                 // The button goes with the text: the field keeps the focus, not the page.
-                field.current?.focus();
+                field.current!.focus();
               }}
               style={{ width: 44, height: 44, marginInlineEnd: -10 }}
             >
@@ -130,7 +247,7 @@ function SearchField({ query, onChange }: { query: string; onChange: (q: string)
       />
     </div>
   );
-}
+});
 
 function NoResults({ query }: { query: string }) {
   const { app } = useTheme();
@@ -152,8 +269,13 @@ function NoResults({ query }: { query: string }) {
 
 /** Text before a first match further in than this is cut, so that two lines show the match. */
 const LEAD_IN = 40;
+/**
+ * Text further on than this many characters from where it starts is cut at a word: two lines
+ * show far less, and laying out the whole of a long verse for them is slow.
+ */
+const SHOWN = 280;
 
-/** The verse text with each match marked; a long run before the first match is cut. */
+/** The verse text with each match marked; a long run before the first match, and the text well past what two lines show, are cut. */
 function highlighted(text: string, query: string, markStyle: CSSProperties) {
   const ranges = matchRanges(text, query);
   let from = 0;
@@ -166,8 +288,15 @@ function highlighted(text: string, query: string, markStyle: CSSProperties) {
       lead = '… ';
     }
   }
+  const wordAfter = (at: number) => {
+    const space = text.indexOf(' ', at);
+    return space < 0 ? text.length : space;
+  };
+  let to = from + SHOWN < text.length ? wordAfter(from + SHOWN) : text.length;
   const parts: ReactNode[] = [lead];
   for (const [start, end] of ranges) {
+    if (start >= to) break;
+    if (end > to) to = wordAfter(end); // a match is never cut
     parts.push(amiriText(text.slice(from, start)));
     parts.push(
       <mark key={start} style={markStyle}>
@@ -176,7 +305,8 @@ function highlighted(text: string, query: string, markStyle: CSSProperties) {
     );
     from = end;
   }
-  parts.push(amiriText(text.slice(from)));
+  parts.push(amiriText(text.slice(from, to)));
+  if (to < text.length) parts.push(' …');
   return parts;
 }
 

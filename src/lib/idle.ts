@@ -1,0 +1,37 @@
+/** What an idle task is told: how long it may go on before the page wants the thread back. */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+// Where the browser cannot tell idle time (Safari has no idle callbacks), a task after a pause
+// is given this long.
+const FALLBACK_SLICE_MS = 8;
+
+/** Runs `task` when the page is idle (soon after, where the browser cannot tell); cancellable. */
+export function whenIdle(task: (idle: IdleTime) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => {
+    const end = performance.now() + FALLBACK_SLICE_MS;
+    task({ timeRemaining: () => Math.max(0, end - performance.now()) });
+  }, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Runs `step` over and over in the page's idle time, as many times as each idle period holds
+ * (at least once), until it returns true; cancellable. Each step must be short: an input that
+ * arrives meanwhile waits for the step to end.
+ */
+export function inIdleSlices(step: () => boolean): () => void {
+  let cancel: () => void;
+  const slice = (idle: IdleTime) => {
+    let done = step();
+    while (!done && idle.timeRemaining() > 0) done = step();
+    if (!done) cancel = whenIdle(slice);
+  };
+  cancel = whenIdle(slice);
+  return () => cancel();
+}
