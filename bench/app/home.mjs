@@ -25,7 +25,9 @@ export async function home(ctx) {
       return { tap: window.__probe.clicks.at(-1), frames: window.__probe.loaf };
     });
     task.push(end - tap);
-    longest.push(Math.max(0, ...frames.filter((f) => f.start >= tap - 1).map((f) => f.duration)));
+    // The frame that holds the tap begins before it: every frame that ends after the tap.
+    const after = frames.filter((f) => f.start + f.duration > tap);
+    longest.push(Math.max(0, ...after.map((f) => f.duration)));
     await p.close();
   }
   return {
