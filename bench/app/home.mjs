@@ -20,6 +20,8 @@ export async function home(ctx) {
     const painted = p.page.evaluate((sel) => window.__probe.painted(sel), HOME);
     await splash.click();
     const end = await painted;
+    // The entry of the last long frame is queued once that frame is over.
+    await p.page.evaluate(() => window.__probe.afterPaint());
     const { tap, frames } = await p.page.evaluate(() => {
       window.__probe.flush();
       return { tap: window.__probe.clicks.at(-1), frames: window.__probe.loaf };

@@ -27,7 +27,7 @@ export const SettingsScreen = onDemand(() =>
   import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
 
-// The shell's tabs first: it creates them all at once. The Quran face (the mushaf's and the
+// The shell's tabs first: it makes them soon after home. The Quran face (the mushaf's and the
 // reader's) comes with them, not with the first load.
 const order: ReadonlyArray<{ preload(): Promise<void> }> = [
   SurahListScreen,
