@@ -20,12 +20,16 @@ export async function home(ctx) {
     const painted = p.page.evaluate((sel) => window.__probe.painted(sel), HOME);
     await splash.click();
     const end = await painted;
+    // The entry of the last long frame is queued once that frame is over.
+    await p.page.evaluate(() => window.__probe.afterPaint());
     const { tap, frames } = await p.page.evaluate(() => {
       window.__probe.flush();
       return { tap: window.__probe.clicks.at(-1), frames: window.__probe.loaf };
     });
     task.push(end - tap);
-    longest.push(Math.max(0, ...frames.filter((f) => f.start >= tap - 1).map((f) => f.duration)));
+    // The frame that holds the tap begins before it: every frame that ends after the tap.
+    const after = frames.filter((f) => f.start + f.duration > tap);
+    longest.push(Math.max(0, ...after.map((f) => f.duration)));
     await p.close();
   }
   return {

@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Shell } from '@/app/Shell';
 import { AzkarRepository } from '@/data/azkarRepo';
 import { QuranRepository } from '@/data/quranRepo';
 import { Settings } from '@/services/settings';
+import { holdIdleCallbacks } from '../../tests/fixtures/idleCallbacks';
 import { loadAppFonts } from '../../tests/fixtures/themed';
 import { renderApp } from '../../tests/fixtures/appHarness';
 
@@ -11,6 +12,8 @@ const labels = ['الرئيسية', 'المصحف', 'السور', 'الأذكا�
 const tab = (label: string) => page.getByRole('tab', { name: label });
 const panel = (label: string) =>
   document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
+/** The tabs whose screens have been made, in the bar's order. */
+const made = () => labels.filter((l) => panel(l).childElementCount > 0);
 
 beforeAll(async () => {
   document.documentElement.dir = 'rtl';
@@ -45,6 +48,38 @@ describe('the shell', () => {
     expect(list.scrollTop).toBe(1500);
     await tab('المصحف').click();
     await expect.element(page.getByText(/^صفحة ١ · سورة الفاتحة/)).toBeVisible();
+  });
+});
+
+describe('making the tabs', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes home first, then one more tab at each idle moment; every panel stands from the start', async () => {
+    const idle = holdIdleCallbacks();
+    await renderApp(<Shell />);
+    await expect.element(page.getByTestId('home-screen')).toBeVisible();
+    for (const label of labels) {
+      const controlled = tab(label).element().getAttribute('aria-controls')!;
+      expect(document.getElementById(controlled)).toBe(panel(label));
+    }
+    expect(made()).toEqual(['الرئيسية']);
+    await vi.waitFor(() => {
+      idle.run();
+      expect(made().length).toBeGreaterThan(1);
+    });
+    expect(made()).toEqual(['الرئيسية', 'المصحف']);
+    await vi.waitFor(() => {
+      idle.run();
+      expect(made()).toEqual(labels);
+    });
+  });
+
+  it('makes a tab chosen before its turn at once', async () => {
+    holdIdleCallbacks();
+    await renderApp(<Shell />);
+    await tab('المواقيت').click();
+    await expect.element(page.getByRole('heading', { name: 'مواقيت الصلاة' })).toBeVisible();
+    expect(made()).toEqual(['الرئيسية', 'المواقيت']);
   });
 });
 

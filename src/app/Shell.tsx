@@ -1,4 +1,5 @@
 import {
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -16,6 +17,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { whenQuiet } from '@/lib/idle';
+import { ShownScope } from '@/lib/shown';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { cssColor } from '@/theme/color';
 import {
@@ -46,12 +49,18 @@ const shown: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto'
 const hidden: CSSProperties = { ...shown, visibility: 'hidden' };
 
 /**
- * The main frame: five tabs, all created at once and kept alive, above the tab bar; between
- * them the recitation's mini player while one is on.
+ * The main frame: five tabs above the tab bar; between them the recitation's mini player while
+ * one is on. The home tab is made first; the others follow, one at a time while the page is
+ * idle, and each stays alive once made.
  */
 export function Shell() {
   const [selected, setSelected] = useState(0);
-  const select = useCallback((index: number) => setSelected(index), []);
+  // The tabs made so far. A tab chosen before its turn is made at once.
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = useCallback((index: number) => {
+    setSelected(index);
+    setMade((m) => (m.has(index) ? m : new Set(m).add(index)));
+  }, []);
   // The hidden tabs may wait for their code; each waits on its own, unseen.
   const [screens] = useState<readonly ReactElement[]>(() => [
     <HomeScreen key="home" onSelectTab={select} />,
@@ -69,6 +78,13 @@ export function Shell() {
     </Suspense>,
   ]);
   useEffect(preloadScreens, []);
+  // Making every tab in the frame that first shows home held that frame back by over a second
+  // on a slow phone. Idle comes after the frame is painted; a transition lets a tap cut in.
+  const next = screens.findIndex((_, i) => !made.has(i));
+  useEffect(() => {
+    if (next < 0) return;
+    return whenQuiet(() => startTransition(() => setMade((m) => new Set(m).add(next))));
+  }, [next]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -83,7 +99,11 @@ export function Shell() {
             inert={i !== selected}
             aria-hidden={i === selected ? undefined : true}
           >
-            <ScreenBoundary>{screen}</ScreenBoundary>
+            {made.has(i) && (
+              <ShownScope shown={i === selected}>
+                <ScreenBoundary>{screen}</ScreenBoundary>
+              </ShownScope>
+            )}
           </div>
         ))}
       </div>

@@ -1,5 +1,6 @@
-import { useEffect, type ReactElement } from 'react';
-import { useNavigator } from '@/lib/navigator';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useIsTopScreen, useNavigator } from '@/lib/navigator';
+import { whenIdle } from '@/lib/idle';
 import { parseStrictInt } from '@/lib/strictInt';
 // Screens arrive on demand: the navigator wraps every screen in Suspense.
 import {
@@ -53,6 +54,7 @@ function tableOf(
         <>
           <SplashScreen />
           <PhoneBackButton />
+          <FrameBeneath />
         </>
       ),
     ],
@@ -103,26 +105,42 @@ function routeOfHash(hash: string): string | null {
 }
 
 /**
+ * While the splash shows, the frame it gives way to is made out of sight, so that the tap or
+ * the timer that ends the splash shows it at once.
+ */
+function FrameBeneath() {
+  const navigator = useNavigator();
+  useEffect(() => whenIdle(() => navigator.prepareNamed('/home')), [navigator]);
+  return null;
+}
+
+/**
  * Opens the screen an address names above the shell: the one the app was opened at (once the
  * shell stands), and any the address bar goes to while the app runs (a link followed).
  */
 function AddressRoutes({ opening }: { opening: OpeningAddress }) {
   const navigator = useNavigator();
+  // A frame made behind the splash stands once it is on top; only then does it open anything.
+  const isTop = useIsTopScreen();
+  const [standing, setStanding] = useState(isTop);
+  if (isTop && !standing) setStanding(true);
   useEffect(() => {
+    if (!standing) return;
     const name = opening.take();
     if (name === null) return; // taken already: only the first shell opens it
     if (!isFrameRoute(name)) navigator.pushNamed(name);
     // The splash or the shell: nothing to stack, and the address names no screen.
     else history.replaceState(history.state, '', location.pathname + location.search);
-  }, [navigator, opening]);
+  }, [navigator, opening, standing]);
   useEffect(() => {
+    if (!standing) return;
     const onHashChange = () => {
       const name = routeOfHash(location.hash);
       if (name !== null && !isFrameRoute(name)) navigator.adoptAddress(name);
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
-  }, [navigator]);
+  }, [navigator, standing]);
   return null;
 }
 

@@ -31,7 +31,7 @@ export const KeptRecitationsScreen = onDemand(() =>
   import('@/screens/settings/KeptRecitationsScreen').then((m) => m.KeptRecitationsScreen),
 );
 
-// The shell's tabs first: it creates them all at once. The Quran face (the mushaf's and the
+// The shell's tabs first: it makes them soon after home. The Quran face (the mushaf's and the
 // reader's) comes with them, not with the first load.
 const order: ReadonlyArray<{ preload(): Promise<void> }> = [
   SurahListScreen,

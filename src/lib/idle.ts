@@ -35,3 +35,38 @@ export function inIdleSlices(step: () => boolean): () => void {
   cancel = whenIdle(slice);
   return () => cancel();
 }
+
+// Pointers held down now: a drag under way (the pager's swipe) is no time for long work.
+const pressed = new Set<number>();
+let tracking = false;
+
+function trackPresses() {
+  if (tracking) return;
+  tracking = true;
+  const up = (e: PointerEvent) => pressed.delete(e.pointerId);
+  window.addEventListener('pointerdown', (e) => pressed.add(e.pointerId), true);
+  window.addEventListener('pointerup', up, true);
+  window.addEventListener('pointercancel', up, true);
+  window.addEventListener('blur', () => pressed.clear());
+}
+
+/** A transition or animation that will end is running (a page sliding in, a sheet rising). */
+function moving(): boolean {
+  return document.getAnimations().some((a) => {
+    const end = a.effect?.getComputedTiming().endTime;
+    return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+  });
+}
+
+/**
+ * As `whenIdle`, and only once nothing moves: no pointer held down and no transition running.
+ * For work long enough to hold back a frame, which idle time during a slide would give it.
+ */
+export function whenQuiet(task: () => void): () => void {
+  trackPresses();
+  let cancel = whenIdle(function check() {
+    if (pressed.size === 0 && !moving()) task();
+    else cancel = whenIdle(check);
+  });
+  return () => cancel();
+}

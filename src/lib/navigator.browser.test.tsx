@@ -159,6 +159,24 @@ describe('the screen stack in the browser history', () => {
     await expect.poll(mounted).toEqual(['root:top']);
   });
 
+  it('makes a prepared screen out of sight and shows that same screen when its name is put on top', async () => {
+    const { screen, nav } = await host();
+    const entries = history.length;
+    nav().prepareNamed('c');
+    await expect.poll(mounted).toEqual(['root:top', 'c:below']);
+    expect(shown()).toEqual(['root']);
+    const made = screen.getByTestId('c').element();
+    expect(made.parentElement!.inert).toBe(true);
+
+    nav().replaceNamed('c');
+    await expect.poll(mounted).toEqual(['c:top']);
+    expect(screen.getByTestId('c').element()).toBe(made);
+    expect(history.length).toBe(entries);
+    expect(location.hash).toBe('#c');
+    // The root's entry is left as it was for the tests after this one.
+    history.replaceState(history.state, '', location.pathname);
+  });
+
   it('moves the focus into a pushed screen and back to what opened it', async () => {
     const { nav } = await host();
     await page.getByRole('button', { name: 'root 0' }).click(); // focuses it too

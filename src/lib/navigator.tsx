@@ -1,6 +1,7 @@
 import {
   createContext,
   Fragment,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -21,6 +22,12 @@ export interface Navigator {
   pushNamed(name: string): void;
   /** Replaces the top screen with the one made of `name`, without a new history entry. */
   replaceNamed(name: string): void;
+  /**
+   * Makes the screen of `name` now, out of sight and at a low priority, so that the next push
+   * or replace of that name shows it at once, already built (the frame behind the splash). A
+   * push or replace of another name drops it.
+   */
+  prepareNamed(name: string): void;
   /** Goes back one history entry, which takes the top screen away; nothing on the root. */
   pop(): void;
   /**
@@ -91,6 +98,9 @@ class ScreenStack implements Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly layers = new Map<number, HTMLElement>();
   private focusNext: (() => void) | null = null;
+  /** A screen made ahead of its push or replace, and who shows it meanwhile. */
+  private prepared: { name: string; entry: Entry } | null = null;
+  private onPrepared: ((entry: Entry | null) => void) | null = null;
   // Sheets and dialogs open over the top screen, bottom first; each holds a history entry, so
   // the browser's back closes the topmost before it takes any screen away.
   private overlays: Overlay[] = [];
@@ -117,14 +127,41 @@ class ScreenStack implements Navigator {
   }
 
   push = (element: ReactElement, name?: string) =>
+    this.pushEntry(() => ({ key: this.nextKey++, element }), name);
+
+  pushNamed = (name: string) => this.pushEntry(() => this.made(name), name);
+
+  private pushEntry(make: () => Entry, name: string | undefined) {
     this.whenSettled(() => {
       const opener = document.activeElement;
-      const next = [...this.entries, { key: this.nextKey++, element, opener }];
+      const next = [...this.entries, { ...make(), opener }];
       history.pushState(this.mark(next.length - 1), '', addressOf(name));
       this.commit(next);
     });
+  }
 
-  pushNamed = (name: string) => this.push(this.generate(name), name);
+  prepareNamed = (name: string) => {
+    if (this.prepared?.name === name) return;
+    const entry = { key: this.nextKey++, element: this.generate(name) };
+    this.prepared = { name, entry };
+    this.onPrepared?.(entry);
+  };
+
+  /** The host shows the prepared screen through `show` (null once it is taken). */
+  setPreparedView(show: ((entry: Entry | null) => void) | null) {
+    this.onPrepared = show;
+    if (show && this.prepared) show(this.prepared.entry);
+  }
+
+  /** The screen of `name`: the one prepared for it, or a new one. */
+  private made(name: string): Entry {
+    const prepared = this.prepared?.name === name ? this.prepared.entry : null;
+    if (this.prepared) {
+      this.prepared = null;
+      this.onPrepared?.(null);
+    }
+    return prepared ?? { key: this.nextKey++, element: this.generate(name) };
+  }
 
   adoptAddress = (name: string) =>
     this.whenSettled(() => {
@@ -141,7 +178,7 @@ class ScreenStack implements Navigator {
     this.whenSettled(() => {
       const next = [
         ...this.entries.slice(0, -1),
-        { key: this.nextKey++, element: this.generate(name), opener: this.entries.at(-1)!.opener },
+        { ...this.made(name), opener: this.entries.at(-1)!.opener },
       ];
       history.replaceState(this.mark(next.length - 1), '', addressOf(name));
       this.commit(next);
@@ -319,6 +356,7 @@ export function NavigatorHost({
       push: screens.push,
       pushNamed: screens.pushNamed,
       replaceNamed: screens.replaceNamed,
+      prepareNamed: screens.prepareNamed,
       pop: screens.pop,
       adoptAddress: screens.adoptAddress,
     }),
@@ -337,15 +375,30 @@ export function NavigatorHost({
 
   useEffect(() => screens.moveFocus(), [screens, stack]);
 
+  // A prepared screen is made in a transition: whatever the user does meanwhile comes first.
+  const [prepared, setPrepared] = useState<Entry | null>(null);
+  useEffect(() => {
+    screens.setPreparedView((entry) => startTransition(() => setPrepared(entry)));
+    return () => screens.setPreparedView(null);
+  }, [screens]);
+  const layers = stack.map((entry, i) => {
+    const isTop = i === stack.length - 1;
+    return { entry, isTop, place: { isTop, hasBelow: i > 0 } };
+  });
+  // Taken already, it stands in the stack under the same key, so React keeps what was made.
+  if (prepared && !stack.some((entry) => entry.key === prepared.key)) {
+    // Not on the stack yet: neither the top nor the bottom, so nothing of it answers back.
+    layers.push({ entry: prepared, isTop: false, place: preparedPlace });
+  }
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <LayerContext.Provider value={screens.openLayer}>
         <div style={column}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {stack.map((entry, i) => {
-              const isTop = i === stack.length - 1;
+            {layers.map(({ entry, isTop, place }) => {
               return (
-                <ScreenContext.Provider key={entry.key} value={{ isTop, hasBelow: i > 0 }}>
+                <ScreenContext.Provider key={entry.key} value={place}>
                   <div
                     ref={(element) => screens.setLayer(entry.key, element)}
                     tabIndex={-1}
@@ -369,6 +422,8 @@ export function NavigatorHost({
     </NavigatorContext.Provider>
   );
 }
+
+const preparedPlace: ScreenPlace = { isTop: false, hasBelow: true };
 
 const column: CSSProperties = {
   display: 'flex',

@@ -1,11 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { MARK_JOIN } from '@/components/verseMark';
 import { QuranRepository } from '@/data/quranRepo';
+import { ShownScope } from '@/lib/shown';
 import { MushafPageView } from '@/screens/mushaf/MushafPageView';
 import { fitByLayout, MAX_SIZE, measure, MIN_SIZE } from '@/screens/mushaf/pageFit';
 import { lineHeight } from '@/screens/mushaf/pageLayout';
 import { BASMALA } from '@/screens/mushaf/pageText';
+import { holdIdleCallbacks } from '../../../tests/fixtures/idleCallbacks';
 import { loadAppFonts, renderThemed, Themed, type Mode } from '../../../tests/fixtures/themed';
 
 const repo = QuranRepository.instance;
@@ -216,6 +219,48 @@ describe('the fitted size', () => {
     expect(getComputedStyle(page()).backgroundColor).toBe('rgb(20, 31, 27)');
     expect(getComputedStyle(page()).borderTopColor).toBe('rgba(217, 188, 114, 0.55)');
     expect(fontSize(area)).toBe(light);
+  });
+});
+
+describe('out of sight', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const cases: [string, (inSight: boolean) => ReactNode][] = [
+    [
+      'in a hidden tab',
+      (inSight) => (
+        <ShownScope shown={inSight}>
+          <Sized page={3} />
+        </ShownScope>
+      ),
+    ],
+    [
+      'beside the page the pager shows',
+      (inSight) => (
+        <div style={{ width: 380, height: 700 }}>
+          <MushafPageView page={3} active={inSight} />
+        </div>
+      ),
+    ],
+  ];
+
+  it.each(cases)('%s, it is fitted when the page is idle', async (_, view) => {
+    const idle = holdIdleCallbacks();
+    const screen = await renderThemed(view(false));
+    const text = screen.getByTestId('mushaf-text').element() as HTMLElement;
+    await vi.waitFor(() => expect(idle.pending).toBeGreaterThan(0));
+    expect(text.dataset['fontSize']).toBeUndefined();
+    idle.run();
+    await expect.poll(() => text.dataset['fontSize']).toBeDefined();
+  });
+
+  it.each(cases)('%s, it is fitted at once when it comes into sight', async (_, view) => {
+    const idle = holdIdleCallbacks();
+    const screen = await renderThemed(view(false));
+    await vi.waitFor(() => expect(idle.pending).toBeGreaterThan(0));
+    await screen.rerender(<Themed>{view(true)}</Themed>);
+    const text = screen.getByTestId('mushaf-text').element() as HTMLElement;
+    await expect.poll(() => text.dataset['fontSize']).toBeDefined();
   });
 });
 

@@ -1,15 +1,17 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { arabicNum } from '@/appConstants';
 import type { Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
+import { whenQuiet } from '@/lib/idle';
+import { useIsShown } from '@/lib/shown';
 import { PageOrnament } from '@/screens/mushaf/PageOrnament';
 import { SurahBanner } from '@/screens/mushaf/SurahBanner';
 import {
   fitFontSize,
   loadQuranFont,
-  onFontsLoaded,
+  onQuranFaceLoaded,
   quranFontLoaded,
 } from '@/screens/mushaf/pageFit';
 import {
@@ -70,17 +72,36 @@ function buildBlocks(
 
 /**
  * The largest size at which the page's text fits the element, fitted again whenever the
- * element changes size or a font finishes loading; null until the Quran face is loaded.
+ * element changes size or the Quran face finishes loading; null until that face is loaded.
+ * A page out of sight is fitted and drawn when the browser is idle, so that making it (a
+ * hidden tab, the pager's next page) costs the frame it is made in next to nothing.
  */
-function useFittedSize(ayahs: readonly Ayah[], area: RefObject<HTMLDivElement | null>) {
+function useFittedSize(
+  ayahs: readonly Ayah[],
+  area: RefObject<HTMLDivElement | null>,
+  inSight: boolean,
+) {
   const [size, setSize] = useState<number | null>(null);
+  const eager = useRef(inSight);
+  const fitWaiting = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     let box: { w: number; h: number } | null = null;
     let live = true;
-    const fit = () => {
+    let cancelIdle: (() => void) | null = null;
+    const fitNow = () => {
+      cancelIdle?.();
+      cancelIdle = fitWaiting.current = null;
       if (!live || !box || !quranFontLoaded()) return;
       // Within the scroll container's inner margins.
       setSize(fitFontSize(ayahs, box.w - 36, box.h - 24));
+    };
+    const fit = () => {
+      if (!live || !box || !quranFontLoaded()) return;
+      if (eager.current) fitNow();
+      else if (!cancelIdle) {
+        cancelIdle = whenQuiet(fitNow);
+        fitWaiting.current = fitNow;
+      }
     };
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
@@ -90,27 +111,46 @@ function useFittedSize(ayahs: readonly Ayah[], area: RefObject<HTMLDivElement | 
       fit();
     });
     observer.observe(area.current!);
-    const unsubscribe = onFontsLoaded(fit);
+    const unsubscribe = onQuranFaceLoaded(fit);
     // The face is font-display: block and loads on first use; until then nothing is measured.
     if (!quranFontLoaded()) void loadQuranFont().then(fit);
     return () => {
       live = false;
+      cancelIdle?.();
+      fitWaiting.current = null;
       observer.disconnect();
       unsubscribe();
     };
   }, [ayahs, area]);
+  useLayoutEffect(() => {
+    eager.current = inSight;
+    // Brought into sight before its idle turn came: fitted now.
+    if (inSight) fitWaiting.current?.();
+  }, [inSight]);
   return size;
 }
 
-/** One page of the mushaf, filling its parent, its text fitted to the space it is given. */
-export function MushafPageView({ page }: { page: number }) {
+export interface MushafPageViewProps {
+  page: number;
+  /** Whether it is the page the pager shows (not one made ready beside it). */
+  active?: boolean;
+}
+
+/**
+ * One page of the mushaf, filling its parent, its text fitted to the space it is given.
+ * Memoised: the pager redraws its slides on every turn, a page stays as it is.
+ */
+export const MushafPageView = memo(function MushafPageView({
+  page,
+  active = true,
+}: MushafPageViewProps) {
   const theme = useTheme();
   const palette = palettes[theme.palette.mode];
   const { accent } = palette;
   const repo = QuranRepository.instance;
   const ayahs = repo.pageAyahs(page);
   const area = useRef<HTMLDivElement>(null);
-  const size = useFittedSize(ayahs, area);
+  const size = useFittedSize(ayahs, area, useIsShown() && active);
   const [zoomed, setZoomed] = useState(false);
   // Small text: the darker gold of the verse marks on the light page, to read at 4.5:1.
   const header = {
@@ -173,37 +213,41 @@ export function MushafPageView({ page }: { page: number }) {
               touchAction: zoomed ? 'none' : 'pan-y',
             }}
           >
-            <TransformWrapper
-              minScale={1}
-              maxScale={4}
-              limitToBounds
-              disablePadding
-              doubleClick={{ disabled: true }}
-              wheel={{ disabled: true }}
-              trackPadPanning={{ disabled: true }}
-              panning={{ disabled: !zoomed, velocityDisabled: true }}
-              onTransform={(_, state) => setZoomed(state.scale > 1)}
-            >
-              <TransformComponent
-                wrapperStyle={{ width: '100%', height: '100%' }}
-                contentStyle={{ width: '100%', height: '100%' }}
+            {/* Made with the text: the zoom measures its content when set up, which a page
+                still waiting for its size need not do yet. */}
+            {size !== null && (
+              <TransformWrapper
+                minScale={1}
+                maxScale={4}
+                limitToBounds
+                disablePadding
+                doubleClick={{ disabled: true }}
+                wheel={{ disabled: true }}
+                trackPadPanning={{ disabled: true }}
+                panning={{ disabled: !zoomed, velocityDisabled: true }}
+                onTransform={(_, state) => setZoomed(state.scale > 1)}
               >
-                <div
-                  data-testid="mushaf-scroll"
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    boxSizing: 'border-box',
-                    padding: '12px 18px',
-                    overflowY: 'auto',
-                    // A scroll bar would narrow the text below the width it was fitted to.
-                    scrollbarWidth: 'none',
-                  }}
+                <TransformComponent
+                  wrapperStyle={{ width: '100%', height: '100%' }}
+                  contentStyle={{ width: '100%', height: '100%' }}
                 >
-                  {size !== null && buildBlocks(repo, ayahs, palette.text, accent, size)}
-                </div>
-              </TransformComponent>
-            </TransformWrapper>
+                  <div
+                    data-testid="mushaf-scroll"
+                    style={{
+                      width: '100%',
+                      height: '100%',
+                      boxSizing: 'border-box',
+                      padding: '12px 18px',
+                      overflowY: 'auto',
+                      // A scroll bar would narrow the text below the width it was fitted to.
+                      scrollbarWidth: 'none',
+                    }}
+                  >
+                    {buildBlocks(repo, ayahs, palette.text, accent, size)}
+                  </div>
+                </TransformComponent>
+              </TransformWrapper>
+            )}
           </div>
           <div style={{ alignSelf: 'center', marginBottom: 6 }}>
             <PageOrnament page={page} accent={accent} />
@@ -212,4 +256,4 @@ export function MushafPageView({ page }: { page: number }) {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { Chip, IconButton, Slider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -6,7 +14,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { Swiper, SwiperSlide, useSwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -76,9 +84,15 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
     void Settings.instance.setLastPage(p);
   }, []);
 
+  // From the page the pager stands at: the title's page may still be on its way.
+  const step = (delta: number) => goTo((swiper.current?.activeIndex ?? page - 1) + 1 + delta);
+
   const onPageShown = useCallback((index: number) => {
-    setMoved(true);
-    setPage(index + 1);
+    // The title and the slider follow in a pass of their own, not in the frame of the turn.
+    startTransition(() => {
+      setMoved(true);
+      setPage(index + 1);
+    });
     void Settings.instance.setLastPage(index + 1);
   }, []);
 
@@ -157,7 +171,7 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
           paddingRight: 'calc(4px + env(safe-area-inset-right))',
         }}
       >
-        <IconButton aria-label="الصفحة السابقة" disabled={page <= 1} onClick={() => goTo(page - 1)}>
+        <IconButton aria-label="الصفحة السابقة" disabled={page <= 1} onClick={() => step(-1)}>
           <ChevronRightRounded />
         </IconButton>
         <Slider
@@ -175,7 +189,7 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
         <IconButton
           aria-label="الصفحة التالية"
           disabled={page >= PAGE_COUNT}
-          onClick={() => goTo(page + 1)}
+          onClick={() => step(1)}
         >
           <ChevronLeftRounded />
         </IconButton>
@@ -198,7 +212,7 @@ const Pager = memo(function Pager({ initialIndex, onSwiper, onPageShown }: Pager
     () =>
       Array.from({ length: PAGE_COUNT }, (_, i) => (
         <SwiperSlide key={i} virtualIndex={i}>
-          <MushafPageView page={i + 1} />
+          <PagerPage page={i + 1} />
         </SwiperSlide>
       )),
     [],
@@ -226,6 +240,12 @@ const Pager = memo(function Pager({ initialIndex, onSwiper, onPageShown }: Pager
     </Swiper>
   );
 });
+
+/** A page of the pager; the ones beside the page shown are made ready when the page is idle. */
+function PagerPage({ page }: { page: number }) {
+  const slide = useSwiperSlide();
+  return <MushafPageView page={page} active={slide?.isActive ?? true} />;
+}
 
 // The Quran face loads on first use; the app fetches it early, with this screen's code.
 export { loadQuranFont } from './pageFit';

@@ -1,9 +1,10 @@
 import { beforeAll, expect, it } from 'vitest';
 import '@/theme/fonts.css';
 import { QuranRepository } from '@/data/quranRepo';
-import { fitByLayout, fitPage, loadQuranFont } from '@/screens/mushaf/pageFit';
+import tajawal from '@fontsource/tajawal/files/tajawal-arabic-400-normal.woff2?url';
+import { fitByLayout, fitPage, loadQuranFont, onQuranFaceLoaded } from '@/screens/mushaf/pageFit';
 import { measurePieces } from '@/screens/mushaf/pageLayout';
-import { surahBlocks } from '@/screens/mushaf/pageText';
+import { QURAN_FONT, surahBlocks } from '@/screens/mushaf/pageText';
 
 const repo = QuranRepository.instance;
 
@@ -46,4 +47,27 @@ it.each([1, 3, 604])('on page %i a verse mark never begins a piece of a line', (
     // Each verse's last piece runs on to its mark.
     expect(ends.filter(Boolean)).toHaveLength(blocks[i]!.length);
   }
+});
+
+it('keeps the word widths when another face loads, and measures them again for the Quran face', async () => {
+  const ayahs = repo.pageAyahs(50);
+  /** A face of `family` added and loaded, once the set has said so. */
+  const loaded = async (family: string, url: string) => {
+    const face = new FontFace(family, `url(${url})`);
+    document.fonts.add(face);
+    const done = new Promise((resolve) => {
+      document.fonts.addEventListener('loadingdone', resolve, { once: true });
+    });
+    await face.load();
+    await done;
+  };
+  // Listening starts with the first subscriber, as the page view subscribes.
+  onQuranFaceLoaded(() => {})();
+  const quran = () => loaded(QURAN_FONT, '/fonts/UthmanicHafs.woff2');
+  await quran();
+  expect(fitPage(ayahs, 340, 637).widthPasses).toBe(1);
+  await loaded('Interface', tajawal);
+  expect(fitPage(ayahs, 340, 637).widthPasses).toBe(0);
+  await quran();
+  expect(fitPage(ayahs, 340, 637).widthPasses).toBe(1);
 });

@@ -62,10 +62,15 @@ export function fitByLayout(ayahs: readonly Ayah[], width: number, height: numbe
 const REFERENCE_SIZE = 256;
 
 // A page's word widths, and the heights of banner, basmala and gap at each width, are the
-// things kept between fits. They are only valid for the faces that were loaded when they were
-// measured, so every finished font load drops them.
+// things kept between fits, and so is each page's fitted size per text area. They hold for the
+// Quran face that was loaded when they were measured, so its loading drops them; other faces
+// (the interface's) do not draw the page's text and leave them be.
 let fontGeneration = 0;
 const pieceCache = new WeakMap<readonly Ayah[], { generation: number; pieces: Pieces[] }>();
+const sizeCache = new WeakMap<
+  readonly Ayah[],
+  { generation: number; sizes: Map<string, number> }
+>();
 interface Parts {
   /** The space below a paragraph. */
   gap: number;
@@ -101,11 +106,12 @@ function partHeights(width: number, layout: PageLayout) {
   };
 }
 
-/** Calls `listener` after any font face finishes loading; returns the unsubscribe. */
-export function onFontsLoaded(listener: () => void): () => void {
+/** Calls `listener` after a face of the Quran font finishes loading; returns the unsubscribe. */
+export function onQuranFaceLoaded(listener: () => void): () => void {
   if (!listening) {
     listening = true;
-    document.fonts.addEventListener('loadingdone', () => {
+    document.fonts.addEventListener('loadingdone', (event) => {
+      if (!event.fontfaces.some((face) => face.family.replace(/["']/g, '') === QURAN_FONT)) return;
       fontGeneration++;
       for (const l of [...fontListeners]) l();
     });
@@ -243,6 +249,18 @@ export function fitPage(ayahs: readonly Ayah[], width: number, height: number): 
   }
 }
 
+/** `fitPage`'s size, remembered per page and text area. */
 export function fitFontSize(ayahs: readonly Ayah[], width: number, height: number): number {
-  return fitPage(ayahs, width, height).size;
+  const key = `${width}x${height}`;
+  let cached = sizeCache.get(ayahs);
+  const known = cached?.generation === fontGeneration ? cached.sizes.get(key) : undefined;
+  if (known !== undefined) return known;
+  // A few areas are in use at a time (the screen's, a rotated one); more are forgotten.
+  if (!cached || cached.generation !== fontGeneration || cached.sizes.size >= 4) {
+    cached = { generation: fontGeneration, sizes: new Map() };
+    sizeCache.set(ayahs, cached);
+  }
+  const { size } = fitPage(ayahs, width, height);
+  cached.sizes.set(key, size);
+  return size;
 }
