@@ -17,7 +17,11 @@ const plugin = vi.hoisted(() => ({
   getPending: vi.fn(async () => ({ notifications: [] as { id: number }[] })),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
+// The rest of the module stays real: the web preferences, bound at import, extend its WebPlugin.
+vi.mock('@capacitor/core', async (real) => ({
+  ...(await real<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => 'android' },
+}));
 
 const deviceZone = process.env.TZ;
 beforeEach(() => vi.clearAllMocks());
