@@ -10,8 +10,8 @@ import {
   tapSurah,
 } from '../appSteps.mjs';
 
-/** Rows of the surah index tapped in turn: the first six, al-Baqarah's 286 verses among them. */
-const OPENED = [0, 1, 2, 3, 4, 5];
+/** Rows of the surah index tapped in turn: the first six twice, al-Baqarah's 286 verses among them. */
+const OPENED = [0, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5];
 
 export async function readerOpen(ctx) {
   const p = await openHome(ctx);
@@ -54,6 +54,7 @@ export async function scrollReader(ctx) {
     await p.cpu(4);
     const start = await p.page.evaluate(() => {
       window.__probe.flush();
+      window.benchFrames = window.__probe.frames();
       return performance.now();
     });
     for (let i = 0; i < FLINGS; i++) {
@@ -71,6 +72,7 @@ export async function scrollReader(ctx) {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         window.__probe.flush();
         return {
+          longestRaf: Math.max(...window.benchFrames.stop()),
           long: window.__probe.loaf.filter((f) => f.start >= from && f.duration > 50),
           scrolled: document.querySelector(list).scrollTop,
         };
@@ -80,7 +82,7 @@ export async function scrollReader(ctx) {
   } finally {
     await p.close();
   }
-  const { long, scrolled } = frames;
+  const { long, scrolled, longestRaf } = frames;
   return {
     'scroll.reader.longFrames': {
       ms: Math.max(0, ...long.map((f) => f.duration)),
@@ -89,6 +91,7 @@ export async function scrollReader(ctx) {
       goalFrames: 0,
       count: long.length,
       scrolledPx: scrolled,
+      longestRafMs: longestRaf,
     },
   };
 }
