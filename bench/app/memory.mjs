@@ -1,12 +1,26 @@
 // The JS heap after start, then after twenty surahs opened and left in the reader and a hundred
-// mushaf pages turned: what the app holds on to once garbage is collected.
-import { heapAfterGc, leaveReader, openHome, READER_VERSES } from '../appSteps.mjs';
+// mushaf pages turned: what the app holds on to once garbage is collected. The walk runs inside
+// the page, so that the driver's own code and selectors do not grow the heap being measured.
+import { heapAfterGc, openHome, READER_VERSES } from '../appSteps.mjs';
 
 const MB = 1024 * 1024;
 /** Twenty surahs from the whole book, long and short. */
 const SURAHS = Array.from({ length: 20 }, (_, i) => 1 + i * 6);
 const PAGES = 100;
-const arabicDigits = (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d]);
+
+/** In the page: until `test()` holds, checked after every change to the document. */
+function until() {
+  window.benchUntil = (test) =>
+    new Promise((resolve) => {
+      if (test()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!test()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+}
 
 export async function memory(ctx) {
   const p = await openHome(ctx);
@@ -14,25 +28,35 @@ export async function memory(ctx) {
   let start;
   let after;
   try {
+    await page.evaluate(until);
     start = await heapAfterGc(p.cdp);
 
-    for (const surah of SURAHS) {
-      // A link to the surah followed, as from a shared address: the reader pushed above the shell.
-      const painted = page.evaluate((sel) => window.__probe.painted(sel), READER_VERSES);
-      await page.evaluate((s) => (location.hash = `#/read?s=${s}`), surah);
-      await painted;
-      await leaveReader(page);
-    }
+    await page.evaluate(
+      async ({ surahs, verses }) => {
+        for (const surah of surahs) {
+          // A link to the surah followed: the reader pushed above the shell, then back.
+          location.hash = `#/read?s=${surah}`;
+          await window.benchUntil(() => document.querySelector(verses) !== null);
+          await window.__probe.afterPaint();
+          history.back();
+          await window.benchUntil(() => document.querySelector(verses) === null);
+        }
+      },
+      { surahs: SURAHS, verses: READER_VERSES },
+    );
 
     await page.getByRole('tab', { name: 'المصحف' }).click();
-    const next = page.getByRole('button', { name: 'الصفحة التالية' }).filter({ visible: true });
-    const title = (n) =>
-      page.getByText(new RegExp(`^صفحة ${arabicDigits(n)} · `)).filter({ visible: true });
-    await title(1).waitFor();
-    for (let n = 2; n <= PAGES + 1; n++) {
-      await next.click();
-      await title(n).waitFor();
-    }
+    await page.evaluate(async (pages) => {
+      const panel = document.querySelector('[role="tabpanel"][aria-label="المصحف"]');
+      const next = panel.querySelector('button[aria-label="الصفحة التالية"]');
+      const title = () => panel.querySelector('header p').textContent;
+      for (let i = 0; i < pages; i++) {
+        const before = title();
+        next.click();
+        await window.benchUntil(() => title() !== before);
+        await window.__probe.afterPaint();
+      }
+    }, PAGES);
     after = await heapAfterGc(p.cdp);
   } finally {
     await p.close();
