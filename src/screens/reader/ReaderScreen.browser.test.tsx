@@ -199,6 +199,9 @@ describe('ReaderScreen', () => {
       const space = 0.15 * (view.height - target.height);
       expect(Math.abs(target.top - view.top - space)).toBeLessThan(1.5);
     });
+    // the row fills its place between the list's 16 px margins, its padding inside it
+    const place = rowOf(255)!.parentElement!;
+    expect(rowOf(255)!.getBoundingClientRect().width).toBe(place.clientWidth - 32);
     // only the rows near the viewport are built
     expect(list().querySelectorAll('[role="button"]').length).toBeLessThan(15);
     expect(rowOf(1)).toBeNull();

@@ -512,7 +512,9 @@ const VerseRow = memo(function VerseRow({
  * that a finger starting a scroll does not flash it.
  */
 const Row = styled('div')({
+  position: 'relative',
   display: 'block',
+  boxSizing: 'border-box',
   width: '100%',
   padding: '8px 14px',
   borderRadius: 16,
