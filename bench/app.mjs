@@ -19,7 +19,9 @@ const scenarioDir = new URL('./app/', import.meta.url);
 for (const file of readdirSync(fileURLToPath(scenarioDir))
   .filter((f) => f.endsWith('.mjs'))
   .sort()) {
-  Object.assign(APP_SCENARIOS, await import(new URL(file, scenarioDir).href));
+  const scenarios = Object.entries(await import(new URL(file, scenarioDir).href));
+  // Only the runs: a file may also export the constants its neighbours share.
+  for (const [name, run] of scenarios) if (typeof run === 'function') APP_SCENARIOS[name] = run;
 }
 
 // Lighthouse's mobile slow 4G as DevTools applies it (its "applied" latency and throughput).

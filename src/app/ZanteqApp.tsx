@@ -7,8 +7,7 @@ import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { NavigatorHost } from '@/lib/navigator';
 import { setChromeColor } from '@/platform/chromeColor';
-import { useObservable } from '@/lib/observable';
-import { Settings } from '@/services/settings';
+import { useSetting } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
 import { rtlCache } from '@/theme/rtlCache';
@@ -38,9 +37,9 @@ const arabic = (theme: Theme) => {
 
 /** The root: themes by the stored mode, Arabic and right to left, the navigator from "/". */
 export function ZanteqApp() {
-  const settings = useObservable(Settings.instance);
+  const themeMode = useSetting((s) => s.themeMode);
   const deviceDark = useDeviceIsDark();
-  const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && deviceDark);
+  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
   const theme = arabic(dark ? AppTheme.dark() : AppTheme.light());
   const page = cssColor(theme.app.pageColor);
   // Made with the app: it reads the address the app was opened at.

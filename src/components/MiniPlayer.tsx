@@ -12,7 +12,7 @@ import { QuranRepository } from '@/data/quranRepo';
 import { useIsTopScreen, useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
-import { Settings } from '@/services/settings';
+import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 
 // Player controls that the screen on top shows itself (the reader's audio bar, the shell's own
@@ -79,7 +79,7 @@ export function MiniPlayer({
   const { app } = useTheme();
   const navigator = useNavigator();
   const audio = useObservable(controller);
-  const settings = useObservable(Settings.instance);
+  const reciterId = useSetting((s) => s.reciterId);
   const isTop = useIsTopScreen();
   useOwnPlayerBar(!foot && isTop);
   const givesWay = useSyncExternalStore(subscribeOwnBars, () => ownBars.size > 0);
@@ -93,7 +93,7 @@ export function MiniPlayer({
   if (!shown) return null;
   const info = QuranRepository.instance.surahs[surah - 1];
   const ayah = audio.currentAyah || 1;
-  const reciter = reciterById(settings.reciterId);
+  const reciter = reciterById(reciterId);
   const { primary, onPrimary, secondary, onSurface, error, surface } = app.scheme;
   const icon: CSSProperties = { fontSize: 24 };
   const ellipsis: CSSProperties = {

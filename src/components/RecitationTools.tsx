@@ -9,7 +9,7 @@ import { RepeatSheet } from '@/components/RepeatSheet';
 import { SleepTimerSheet } from '@/components/SleepTimerSheet';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
-import { PLAYBACK_SPEEDS, Settings } from '@/services/settings';
+import { PLAYBACK_SPEEDS, Settings, useSetting } from '@/services/settings';
 import { SleepTimer } from '@/services/sleepTimer';
 import { cssColor } from '@/theme/color';
 
@@ -80,7 +80,7 @@ export function RecitationTools({
 }: RecitationToolsProps) {
   const audio = useObservable(controller);
   const sleep = useObservable(timer);
-  const speed = useObservable(Settings.instance).playbackSpeed;
+  const speed = useSetting((s) => s.playbackSpeed);
   const [sheet, setSheet] = useState<'repeat' | 'sleep' | null>(null);
   const [speedAnchor, setSpeedAnchor] = useState<HTMLElement | null>(null);
   const iconStyle = { fontSize: 18 };

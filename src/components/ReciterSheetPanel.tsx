@@ -5,8 +5,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import GraphicEq from '@mui/icons-material/GraphicEq';
 import { reciters, type Reciter } from '@/data/models';
-import { useObservable } from '@/lib/observable';
-import { Settings } from '@/services/settings';
+import { Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/backLayers';
 import { SheetHandle } from '@/components/SheetHandle';
@@ -42,7 +41,7 @@ export function ReciterSheetPanel({ open, onClose }: ReciterSheetPanelProps) {
 }
 
 function SheetContent({ titleId, onClose }: { titleId: string; onClose: () => void }) {
-  const settings = useObservable(Settings.instance);
+  const reciterId = useSetting((s) => s.reciterId);
   return (
     <div
       // Inline: the right-to-left cache would swap the left and right insets.
@@ -67,9 +66,9 @@ function SheetContent({ titleId, onClose }: { titleId: string; onClose: () => vo
           <ReciterRow
             key={reciter.id}
             reciter={reciter}
-            selected={reciter.id === settings.reciterId}
+            selected={reciter.id === reciterId}
             onTap={() => {
-              void settings.setReciter(reciter.id);
+              void Settings.instance.setReciter(reciter.id);
               onClose();
             }}
           />

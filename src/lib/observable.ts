@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -33,19 +33,62 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component on every notification of `notifier`. */
-export function useObservable<T extends ChangeNotifier>(notifier: T): T {
-  const subscribe = useCallback(
+function useSubscription(notifier: ChangeNotifier) {
+  return useCallback(
     (onChange: Listener) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
+}
+
+/** Re-renders the calling component on every notification of `notifier`. */
+export function useObservable<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useSubscription(notifier);
   useSyncExternalStore(
     subscribe,
     () => notifier.changeVersion,
     () => notifier.changeVersion,
   );
   return notifier;
+}
+
+const isPlain = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' &&
+  x !== null &&
+  (Array.isArray(x) || Object.getPrototypeOf(x) === Object.prototype);
+
+/**
+ * The same value, or a plain object or array holding the same values. Anything else (a Set, a
+ * Date) is the same only as itself: its contents are not its own keys.
+ */
+export function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => Object.hasOwn(b, k) && Object.is(a[k], b[k]))
+  );
+}
+
+/**
+ * What `select` reads of `notifier`; the calling component re-renders only when a notification
+ * changes it (by `sameSelection`), not on every notification as with `useObservable`.
+ */
+export function useSelected<N extends ChangeNotifier, T>(notifier: N, select: (n: N) => T): T {
+  const subscribe = useSubscription(notifier);
+  // The last selection handed out: an equal one found later is answered with it, so that
+  // React, which compares snapshots by identity, sees no change.
+  const held = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const value = select(notifier);
+    if (held.current !== null && sameSelection(held.current.value, value)) {
+      return held.current.value;
+    }
+    held.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

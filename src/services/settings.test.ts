@@ -155,7 +155,11 @@ describe('setters', () => {
 
   it('keeps favourites in insertion order; a removed and re-added key goes to the end', async () => {
     const { settings, backend } = await settingsOver();
+    const before = settings.favorites;
     await settings.toggleFavorite(2, 255);
+    // a new set, so that a view selecting it sees the change; the old one is left as it was
+    expect(settings.favorites).not.toBe(before);
+    expect([...before]).toEqual([]);
     expect(backend.value('favorites')).toEqual(['2:255']);
     expect(settings.isFavorite(2, 255)).toBe(true);
     await settings.toggleFavorite(2, 255);

@@ -1,5 +1,5 @@
 import { prayerMethods } from '@/data/cities';
-import { ChangeNotifier } from '@/lib/observable';
+import { ChangeNotifier, useSelected } from '@/lib/observable';
 import { parseStrictInt } from '@/lib/strictInt';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 
@@ -75,6 +75,7 @@ export class Settings extends ChangeNotifier {
   lastSurah = defaults.lastSurah;
   lastAyah = defaults.lastAyah;
   lastPage = defaults.lastPage;
+  /** Replaced, never changed in place: a selector sees a change by its identity. */
   favorites = new Set<string>();
   cityName = defaults.cityName;
   lat = defaults.lat;
@@ -189,8 +190,10 @@ export class Settings extends ChangeNotifier {
 
   async toggleFavorite(surah: number, ayah: number): Promise<boolean> {
     const key = favoriteKey(surah, ayah);
-    if (!this.favorites.delete(key)) this.favorites.add(key);
-    const favorites = [...this.favorites];
+    const next = new Set(this.favorites);
+    if (!next.delete(key)) next.add(key);
+    this.favorites = next;
+    const favorites = [...next];
     return this.write((p) => p.setStringList('favorites', favorites));
   }
 
@@ -242,4 +245,12 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
     return kept;
   }
+}
+
+/**
+ * What `select` reads of the settings, for a component that shows one or a few of them (a few
+ * in a plain object or array): it re-renders only when those change, not on every write.
+ */
+export function useSetting<T>(select: (settings: Settings) => T): T {
+  return useSelected(Settings.instance, select);
 }

@@ -13,9 +13,8 @@ import { TitleBar } from '@/components/TitleBar';
 import type { Ayah, Surah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
-import { useObservable } from '@/lib/observable';
 import { parseStrictInt } from '@/lib/strictInt';
-import { Settings } from '@/services/settings';
+import { Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
 
@@ -45,11 +44,11 @@ function readFavorite(key: string): Favorite | null {
 
 /** The verses kept as favourites, each with its text; tap to read, the mark to remove. */
 export function FavoritesScreen() {
-  const settings = useObservable(Settings.instance);
-  // Textual order of the keys, as stored: "112:1" before "18:10", "2:255" before "2:3". The set
-  // changes in place, so its contents are the memo's key: other settings changes keep the list
-  // (and so the rows) as it is.
-  const sorted = JSON.stringify([...settings.favorites].sort());
+  const kept = useSetting((s) => s.favorites);
+  // Textual order of the keys, as stored: "112:1" before "18:10", "2:255" before "2:3". The
+  // contents are the memo's key: a new set with the same keys keeps the list (and so the rows)
+  // as it is.
+  const sorted = JSON.stringify([...kept].sort());
   const favorites = useMemo(
     () => (JSON.parse(sorted) as string[]).map(readFavorite).filter((f) => f !== null),
     [sorted],

@@ -16,7 +16,7 @@ import { useObservable } from '@/lib/observable';
 import { Clock } from '@/services/clock';
 import { PrayerDayStore } from '@/services/prayerDayStore';
 import { prayerLabels } from '@/services/prayerService';
-import { Settings } from '@/services/settings';
+import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ContinueCard } from './ContinueCard';
 import { greeting } from './greeting';
@@ -72,7 +72,11 @@ export interface HomeScreenProps {
 
 /** Tab 0: greeting and dates, where reading stopped, the next prayer, shortcuts, a verse. */
 export function HomeScreen({ onSelectTab }: HomeScreenProps) {
-  const settings = useObservable(Settings.instance);
+  const settings = useSetting((s) => ({
+    lastSurah: s.lastSurah,
+    lastAyah: s.lastAyah,
+    cityName: s.cityName,
+  }));
   const { app } = useTheme();
   const navigator = useNavigator();
   const quran = QuranRepository.instance;

@@ -22,9 +22,8 @@ import 'swiper/css/virtual';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
-import { useObservable } from '@/lib/observable';
 import { QuranRepository } from '@/data/quranRepo';
-import { Settings } from '@/services/settings';
+import { Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { JumpDialog, PAGE_COUNT } from './JumpDialog';
 import { MushafPageView } from './MushafPageView';
@@ -69,7 +68,7 @@ export interface MushafScreenProps {
 /** The 604 pages of the mushaf with arrows, a slider and a jump to a page number. */
 export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScreenProps) {
   const { app } = useTheme();
-  const settings = useObservable(Settings.instance);
+  const lastPage = useSetting((s) => s.lastPage);
   const [page, setPage] = useState(() => clampPage(openAt));
   const [initialIndex] = useState(() => clampPage(openAt) - 1);
   const [jumpOpen, setJumpOpen] = useState(false);
@@ -96,10 +95,7 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
     void Settings.instance.setLastPage(index + 1);
   }, []);
 
-  const resumeAt =
-    offerLastPage && !moved && settings.lastPage !== 1 && settings.lastPage !== page
-      ? settings.lastPage
-      : null;
+  const resumeAt = offerLastPage && !moved && lastPage !== 1 && lastPage !== page ? lastPage : null;
 
   const onSwiper = useCallback((instance: SwiperInstance) => {
     swiper.current = instance;

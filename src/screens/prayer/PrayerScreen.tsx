@@ -37,7 +37,7 @@ import {
   type NextPrayer,
   type PrayerDay,
 } from '@/services/prayerService';
-import { PRE_ALERTS, Settings } from '@/services/settings';
+import { PRE_ALERTS, Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { whenIdle } from '@/lib/idle';
 import { sheetOnDemand } from '@/lib/onDemand';
@@ -57,8 +57,13 @@ const GOLD = 0xffd9bc72;
 
 /** Today's prayer times for the stored place and method, with reminders, place and method. */
 export function PrayerScreen() {
-  // Rebuilt on every change of the store: the settings screen switches reminders too.
-  const settings = useObservable(Settings.instance);
+  // Rebuilt when these change in the store: the settings screen switches reminders too.
+  const settings = useSetting((s) => ({
+    cityName: s.cityName,
+    method: s.method,
+    prayerNotifications: s.prayerNotifications,
+    preAlert: s.preAlert,
+  }));
   // The day, the next prayer and the reminders live in the store; the screen only shows them.
   const days = useObservable(PrayerDayStore.instance);
   const { app } = useTheme();
@@ -254,7 +259,7 @@ interface DayViewProps {
   next: NextPrayer | null;
   countdown: string | null;
   locating: boolean;
-  settings: Settings;
+  settings: Pick<Settings, 'cityName' | 'method' | 'prayerNotifications' | 'preAlert'>;
   onToggle: (on: boolean) => void;
   onPreAlert: (minutes: number) => void;
   onPickCity: () => void;

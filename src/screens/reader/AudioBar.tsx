@@ -23,7 +23,7 @@ import { useIsTopScreen } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
 import { repeatProgress } from '@/services/repeatPlan';
-import { Settings } from '@/services/settings';
+import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 
 export interface AudioBarProps {
@@ -43,9 +43,9 @@ function start(operation: () => Promise<void>) {
 export function AudioBar({ controller = AudioController.instance }: AudioBarProps) {
   const { app } = useTheme();
   const audio = useObservable(controller);
-  const settings = useObservable(Settings.instance);
+  const reciterId = useSetting((s) => s.reciterId);
   const { primary, onPrimary, secondary, onSurface, error, surface } = app.scheme;
-  const reciter = reciterById(settings.reciterId);
+  const reciter = reciterById(reciterId);
   const icon: CSSProperties = { fontSize: 26 };
   const onSurfaceIcon: CSSProperties = { ...icon, color: cssColor(onSurface) };
   // Messages (a favourite kept, say) float above the bar, not over its controls, while its

@@ -183,7 +183,10 @@ describe('ReaderScreen', () => {
     const { list } = await open(2, 9999);
     await expect.element(row(1)).toBeInViewport();
     expect(list().scrollTop).toBe(0);
-    expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([2, 286]);
+    // recorded once the page is idle
+    await vi.waitFor(() =>
+      expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([2, 286]),
+    );
     await vi.waitFor(async () => expect(await storedInt('lastAyah')).toBe(286));
     expect(await storedInt('lastSurah')).toBe(2);
   });
@@ -196,10 +199,15 @@ describe('ReaderScreen', () => {
       const space = 0.15 * (view.height - target.height);
       expect(Math.abs(target.top - view.top - space)).toBeLessThan(1.5);
     });
+    // the row fills its place between the list's 16 px margins, its padding inside it
+    const place = rowOf(255)!.parentElement!;
+    expect(rowOf(255)!.getBoundingClientRect().width).toBe(place.clientWidth - 32);
     // only the rows near the viewport are built
     expect(list().querySelectorAll('[role="button"]').length).toBeLessThan(15);
     expect(rowOf(1)).toBeNull();
-    expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([2, 255]);
+    await vi.waitFor(() =>
+      expect([Settings.instance.lastSurah, Settings.instance.lastAyah]).toEqual([2, 255]),
+    );
   });
 
   it.each([
@@ -212,7 +220,7 @@ describe('ReaderScreen', () => {
       await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
       await expect.element(screen.getByText(subtitle, { exact: true })).toBeVisible();
       await expect.element(row(1)).toBeVisible();
-      expect(Settings.instance.lastSurah).toBe(kept);
+      await vi.waitFor(() => expect(Settings.instance.lastSurah).toBe(kept));
       await vi.waitFor(async () => expect(await storedInt('lastSurah')).toBe(kept));
     },
   );
@@ -320,10 +328,13 @@ describe('ReaderScreen', () => {
     );
   });
 
-  it('while scrolled, the verse at the top is stored as read, at most once a second and on leaving', async () => {
+  it('while scrolled, the verse at the top is stored as read once the list rests a second, and on leaving', async () => {
+    const writes = vi.spyOn(Settings.instance, 'setLastRead');
     const { screen, list } = await open(2, 1);
     await expect.element(row(1)).toBeVisible();
-    const writes = vi.spyOn(Settings.instance, 'setLastRead');
+    // the opening's own record, made once the page is idle, is not the scroll's
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledWith(2, 1));
+    writes.mockClear();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await bringToTop(list(), 135);
@@ -334,8 +345,13 @@ describe('ReaderScreen', () => {
       expect(writes.mock.calls).toEqual([[2, 135]]);
       await vi.waitFor(async () => expect(await storedInt('lastAyah')).toBe(135));
 
-      // back up a little and leave within the second: leaving writes it
+      // back up, and on again within the second: no write while the list keeps moving
+      await bringToTop(list(), 130);
+      await vi.advanceTimersByTimeAsync(600);
       await bringToTop(list(), 128);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(writes).toHaveBeenCalledTimes(1);
+      // leaving within the second writes it
       await screen.unmount();
       expect(writes.mock.calls).toEqual([
         [2, 135],

@@ -11,8 +11,8 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import { ButtonBase, IconButton, Tooltip } from '@mui/material';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { IconButton, Tooltip } from '@mui/material';
+import { keyframes, styled, useTheme } from '@mui/material/styles';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
@@ -29,9 +29,10 @@ import { reciterById, type Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
-import { useObservable } from '@/lib/observable';
+import { whenIdle } from '@/lib/idle';
+import { useSelected } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
-import { Settings } from '@/services/settings';
+import { favoriteKey, Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { AudioBar } from './AudioBar';
 import { BismillahHeader } from './BismillahHeader';
@@ -51,10 +52,14 @@ const FAVORITE_MESSAGE_MS = 2000;
  * verse stored as read: opening at a verse and leaving stores that same verse.
  */
 const TARGET_ALIGNMENT = 0.15;
-/** The reading position is written at most this often while the list scrolls. */
-const RECORD_EVERY_MS = 1000;
+/** The reading position is written once the list has rested this long. */
+const RECORD_AFTER_MS = 1000;
 /** The medallion the Quran font draws around a number is small: three digits need this much. */
 const MARK_SCALE = 1.3;
+/** A verse line's height, in text sizes. */
+const LINE_HEIGHT = 2.1;
+/** A row's height beside its lines: its own padding and the gap below it. */
+const ROW_EDGES = 8 + 8 + 6;
 
 export const FAVORITE_ADDED = 'تمت الإضافة إلى المفضلة';
 export const FAVORITE_REMOVED = 'تمت الإزالة من المفضلة';
@@ -101,9 +106,15 @@ export function ReaderScreen({
 }: ReaderScreenProps) {
   const surah = boundSurah(requested);
   const navigator = useNavigator();
-  const settings = useObservable(Settings.instance);
-  const reciter = reciterById(settings.reciterId);
-  const audio = useObservable(controller);
+  // Only what the rows show: the reader's own write of the reading position re-renders nothing.
+  const fontSize = useSetting((s) => s.quranFontSize);
+  const favorites = useSetting((s) => s.favorites);
+  // Which verse is recited, not the recitation's every tick: those would rebuild the list.
+  const recital = useSelected(controller, (c) => ({
+    reciting: c.currentSurah === surah,
+    ayah: c.currentAyah,
+  }));
+  const reciter = reciterById(useSetting((s) => s.reciterId));
   const repo = QuranRepository.instance;
   const info = repo.surahs[surah - 1]!;
   const ayahs = repo.surahAyahs(surah);
@@ -113,20 +124,22 @@ export function ReaderScreen({
   );
   // The page of the verse the reader was opened at; for a verse that does not exist, the one shown.
   const openedAt = ayahs[target]?.number ?? 1;
+  // At the surah's start the list opens at its top, where the basmala row counts as verse 1:
+  // nothing to move, and the list shows at once rather than after its own first jump.
+  const atStart = target === 0;
 
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const position = useReadingPosition(surah, scroller);
+  const position = useReadingPosition(surah, boundAyah(ayah, ayahs.length), scroller);
   const targetRow = useRef<HTMLElement | null>(null);
-  const aligned = useRef(false);
+  const aligned = useRef(atStart);
   // Only a verse that exists was asked for; the others open at the surah's start unmarked.
   const [flashing, setFlashing] = useState(ayahs[target]?.number === ayah);
   const endFlash = useCallback(() => setFlashing(false), []);
 
   useEffect(() => {
     controller.registerSurah(surah, ayahs.length);
-    void settings.setLastRead(surah, boundAyah(ayah, ayahs.length));
-    // Once per opening: later rebuilds must neither record nor register again.
+    // Once per opening: later rebuilds must not register again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -145,17 +158,15 @@ export function ReaderScreen({
     (row: HTMLElement | null) => {
       targetRow.current = row;
       if (row === null || aligned.current) return;
-      // Row heights depend on the Quran font: measure only once it is there.
-      void document.fonts
-        .load('16px UthmanicHafs', 'بسم')
-        .then(() => requestAnimationFrame(alignTarget));
+      // Row heights depend on the Quran font: measure only once it is there, and after a
+      // paint, when the layout is already done and reading it costs nothing.
+      void document.fonts.load('16px UthmanicHafs', 'بسم').then(() => afterNextPaint(alignTarget));
     },
     [alignTarget],
   );
 
-  const reciting = audio.currentSurah === surah;
-  const recitedAyah = reciting ? audio.currentAyah : 0;
-  const fontSize = settings.quranFontSize;
+  const reciting = recital.reciting;
+  const recitedAyah = reciting ? recital.ayah : 0;
 
   const play = useCallback(
     (number: number) => {
@@ -233,7 +244,17 @@ export function ReaderScreen({
           context={{ bottom: reciting ? 164 : 28 }}
           components={listComponents}
           // Opens with the target at the top; the first layout then moves it to its place.
-          initialTopMostItemIndex={{ index: target + 1, align: 'start' }}
+          initialTopMostItemIndex={atStart ? undefined : { index: target + 1, align: 'start' }}
+          // The first frame shows a full screen, not the list's probe of one row: rows enough
+          // for the window were every verse one line.
+          initialItemCount={
+            atStart
+              ? Math.min(
+                  ayahs.length + 1,
+                  1 + Math.ceil(window.innerHeight / (LINE_HEIGHT * fontSize + ROW_EDGES)),
+                )
+              : undefined
+          }
           itemContent={(index) => {
             if (index === 0) {
               return (
@@ -250,7 +271,7 @@ export function ReaderScreen({
                   ayah={verse}
                   fontSize={fontSize}
                   recited={verse.number === recitedAyah}
-                  favorite={settings.isFavorite(surah, verse.number)}
+                  favorite={favorites.has(favoriteKey(surah, verse.number))}
                   opened={flashing && index === target + 1}
                   onOpenedShown={endFlash}
                   onTap={play}
@@ -272,15 +293,53 @@ export function ReaderScreen({
 
 export default ReaderScreen;
 
+/** Runs `run` in a task of its own once the next frame is painted; the result cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let live = true;
+  const frame = requestAnimationFrame(() => {
+    // A message, not a timer: it comes straight after the paint, and test clocks leave it be.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (live) run();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /**
- * Keeps the verse at the top of the view as the last read while the user scrolls: at most once
- * a second, the last of a burst included, and once more on leaving. Scrolls nobody asked for
- * (the opening alignment, the list settling its row heights) leave the verse opened at.
+ * Keeps the verse opened at as the last read, then the verse at the top of the view while the
+ * user scrolls: once the list has rested for a second, and once more on leaving.
+ * Scrolls nobody asked for (the opening alignment, the list settling its row heights) leave the
+ * verse opened at.
  */
-function useReadingPosition(surah: number, scrollerRef: RefObject<HTMLElement | null>) {
+function useReadingPosition(
+  surah: number,
+  opened: number,
+  scrollerRef: RefObject<HTMLElement | null>,
+) {
   const touched = useRef(false);
   const timer = useRef<number | undefined>(undefined);
   const latest = useRef<number | null>(null);
+  const pendingOpening = useRef<(() => void) | null>(null);
+
+  // The opening is written once the page is idle: the write rebuilds the home tab beneath,
+  // which the reader's first frames need not wait for. The first touch, or leaving, writes it
+  // at once, so it always comes before the verses scrolled to (this cleanup runs first).
+  useLayoutEffect(() => {
+    const write = () => {
+      pendingOpening.current = null;
+      cancel();
+      void Settings.instance.setLastRead(surah, opened);
+    };
+    const cancel = whenIdle(write);
+    pendingOpening.current = write;
+    return () => pendingOpening.current?.();
+  }, [surah, opened]);
 
   const record = useCallback(() => {
     timer.current = undefined;
@@ -302,13 +361,17 @@ function useReadingPosition(surah: number, scrollerRef: RefObject<HTMLElement | 
 
   return {
     onUserInput: useCallback(() => {
+      pendingOpening.current?.();
       touched.current = true;
     }, []),
     onScroll: useCallback(() => {
       if (!touched.current) return;
       // The rows may be a frame behind a fast scroll; the last verse found stands in for them.
       latest.current = verseAtTop(scrollerRef.current) ?? latest.current;
-      timer.current ??= window.setTimeout(record, RECORD_EVERY_MS);
+      // Once the list rests, not while it moves: a write rebuilds the home tab beneath, which
+      // no frame of a fling can spare.
+      window.clearTimeout(timer.current);
+      timer.current = window.setTimeout(record, RECORD_AFTER_MS);
     }, [record, scrollerRef]),
   };
 }
@@ -374,35 +437,40 @@ const VerseRow = memo(function VerseRow({
   const markSize = MARK_SCALE * fontSize;
 
   return (
-    <ButtonBase
+    <Row
       ref={ref}
-      component="div"
+      role="button"
+      tabIndex={0}
       aria-current={recited ? 'true' : undefined}
       data-opened={opened ? 'true' : undefined}
       onClick={() => {
         if (!press.consumeClick()) onTap(ayah.number);
       }}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter') onTap(ayah.number);
+        // Space acts on its release, as a button's does; its press would scroll the list.
+        if (event.key === 'Enter' || event.key === ' ') event.preventDefault();
+      }}
+      onKeyUp={(event) => {
+        if (event.target === event.currentTarget && event.key === ' ') onTap(ayah.number);
+      }}
       {...press.handlers}
       onAnimationEnd={(event) => {
-        // The ripple inside runs animations of its own.
+        // Only the row's own wash ends it: an animation inside would bubble here too.
         if (opened && event.target === event.currentTarget) onOpenedShown();
       }}
-      sx={{ '&[data-opened]': { animation: `${openedFade} 2.4s ease-out both` } }}
       style={{
-        display: 'block',
-        width: '100%',
-        padding: '8px 14px',
-        borderRadius: 16,
+        // Inline, where the right-to-left style plugin does not swap it.
         textAlign: 'right',
-        font: 'inherit',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
         ...(recited && {
           backgroundColor: cssColor(primary, 0.07),
           // The start edge of a right-to-left line.
           borderRight: `3px solid ${cssColor(secondary)}`,
         }),
         ['--opened-wash' as string]: cssColor(secondary, 0.16),
+        ['--pressed-wash' as string]: cssColor(onSurface, 0.06),
+        ['--focus-ring' as string]: cssColor(primary),
       }}
     >
       {favorite && <span style={visuallyHidden}>{`${FAVORITE_LABEL}، `}</span>}
@@ -413,7 +481,7 @@ const VerseRow = memo(function VerseRow({
           textAlign: 'right',
           fontFamily: 'UthmanicHafs',
           fontSize,
-          lineHeight: 2.1,
+          lineHeight: LINE_HEIGHT,
           color: cssColor(recited ? primary : onSurface),
         }}
       >
@@ -442,8 +510,31 @@ const VerseRow = memo(function VerseRow({
           )}
         </span>
       </p>
-    </ButtonBase>
+    </Row>
   );
+});
+
+/**
+ * A verse's row: a plain element with its styles made once, not a material button, whose
+ * machinery each row built during a fling would pay for. A press tints it, a moment late so
+ * that a finger starting a scroll does not flash it.
+ */
+const Row = styled('div')({
+  position: 'relative',
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: '8px 14px',
+  borderRadius: 16,
+  font: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  outline: 'none',
+  '&:active': { backgroundColor: 'var(--pressed-wash)', transition: 'background-color 0s 80ms' },
+  '&:focus-visible': { boxShadow: 'inset 0 0 0 2px var(--focus-ring)' },
+  '&[data-opened]': { animation: `${openedFade} 2.4s ease-out both` },
 });
 
 /**
