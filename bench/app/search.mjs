@@ -6,6 +6,7 @@ import { HOME, RUNS } from './home.mjs';
 
 const SURAHS = '[role="tabpanel"][aria-label="السور"]';
 const FIELD = `${SURAHS} input[aria-label="ابحث في السور أو في نص القرآن"]`;
+// The panel's first list is the surah index (the verse hits, where they have a list, follow).
 const SCROLLER = `${SURAHS} [data-virtuoso-scroller]`;
 // The input event carries no interaction id; its handling and the paint after it fall within
 // the keydown's duration.

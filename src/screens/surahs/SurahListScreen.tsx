@@ -32,6 +32,7 @@ type Open = (surah: number, ayah: number) => void;
 const NO_HITS: readonly Ayah[] = Object.freeze([]);
 
 interface Results {
+  /** The query these results are for. */
   query: string;
   shown: 'surahs' | 'hits' | 'nothing';
   /** The index's rows: the surahs last matched by name (all of them at first), kept behind hits. */
@@ -270,12 +271,15 @@ function NoResults({ query }: { query: string }) {
 /** Text before a first match further in than this is cut, so that two lines show the match. */
 const LEAD_IN = 40;
 /**
- * Text further on than this many characters from where it starts is cut at a word: two lines
- * show far less, and laying out the whole of a long verse for them is slow.
+ * The text shown runs this many characters from where it starts, to the end of that word: two
+ * lines show far less, and laying out the whole of a long verse for them is slow.
  */
 const SHOWN = 280;
 
-/** The verse text with each match marked; a long run before the first match, and the text well past what two lines show, are cut. */
+/**
+ * The verse text with each match marked; a long run before the first match is cut, and so is
+ * the text well past what two lines show.
+ */
 function highlighted(text: string, query: string, markStyle: CSSProperties) {
   const ranges = matchRanges(text, query);
   let from = 0;
