@@ -4,8 +4,8 @@
 import { heapAfterGc, openHome, READER_VERSES } from '../appSteps.mjs';
 
 const MB = 1024 * 1024;
-/** Twenty surahs from the whole book, long and short. */
-const SURAHS = Array.from({ length: 20 }, (_, i) => 1 + i * 6);
+/** Twenty surahs from the whole book, long and short: 1 to 114. */
+const SURAHS = Array.from({ length: 20 }, (_, i) => 1 + Math.round((i * 113) / 19));
 const PAGES = 100;
 
 /** In the page: until `test()` holds, checked after every change to the document. */
@@ -31,19 +31,37 @@ export async function memory(ctx) {
     await page.evaluate(until);
     start = await heapAfterGc(p.cdp);
 
-    await page.evaluate(
+    await page.getByRole('tab', { name: 'السور' }).click();
+    const titles = await page.evaluate(
       async ({ surahs, verses }) => {
+        const titles = new Set();
+        const panel = document.querySelector('[role="tabpanel"][aria-label="السور"]');
+        const list = panel.querySelector('[data-virtuoso-scroller]');
+        const rowOf = (surah) => panel.querySelector(`[data-index="${surah - 1}"] button`);
+        const shown = (el) => el.checkVisibility({ visibilityProperty: true });
         for (const surah of surahs) {
-          // A link to the surah followed: the reader pushed above the shell, then back.
-          location.hash = `#/read?s=${surah}`;
+          // Scrolled to in the index, tapped, read a moment, and left by the back arrow.
+          for (let step = 0; step < 200 && !rowOf(surah); step++) {
+            const first = Number(panel.querySelector('[data-index]').dataset.index);
+            list.scrollTop += first < surah - 1 ? list.clientHeight : -list.clientHeight;
+            await window.__probe.afterPaint();
+          }
+          rowOf(surah).scrollIntoView({ block: 'center' });
+          await window.__probe.afterPaint();
+          rowOf(surah).click();
           await window.benchUntil(() => document.querySelector(verses) !== null);
           await window.__probe.afterPaint();
-          history.back();
+          titles.add([...document.querySelectorAll('header h1')].find(shown).textContent);
+          [...document.querySelectorAll('button[aria-label="رجوع"]')].find(shown).click();
           await window.benchUntil(() => document.querySelector(verses) === null);
+          await window.__probe.afterPaint();
         }
+        return titles.size;
       },
       { surahs: SURAHS, verses: READER_VERSES },
     );
+    if (titles !== SURAHS.length)
+      throw new Error(`memory: ${titles} surahs read, not ${SURAHS.length}`);
 
     await page.getByRole('tab', { name: 'المصحف' }).click();
     await page.evaluate(async (pages) => {
