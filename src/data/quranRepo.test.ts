@@ -176,6 +176,20 @@ describe('load', () => {
     expect(repo.surahAyahs(1).map((a) => a.number)).toEqual([1, 2]);
   });
 
+  it('a new attempt after a failed one starts clean: no verse twice', async () => {
+    const texts = [
+      file(surah(), `${v1},${v2},[1,3,3,1,1.5,"x"]`),
+      file(surah(), `${v1},${v2}`),
+    ];
+    const repo = new QuranRepository(async () => texts.shift()!);
+    await expect(repo.load()).rejects.toThrow(/position 4/);
+    await repo.load();
+    expect(repo.loaded).toBe(true);
+    expect(repo.ayahs.map((a) => a.number)).toEqual([1, 2]);
+    expect(repo.surahAyahs(1)).toHaveLength(2);
+    expect(repo.search('الحمد')).toHaveLength(1);
+  });
+
   it('fails when the asset is missing', async () => {
     const repo = new QuranRepository(() =>
       Promise.reject(new Error('asset data/quran.json: HTTP 404')),

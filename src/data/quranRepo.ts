@@ -87,7 +87,7 @@ export class QuranRepository {
   private readonly byPage = new Map<number, Ayah[]>();
   // Normalised text of each verse, in the order of `ayahs`, built from the first verse on: ahead
   // of need in idle time (`prepareSearch`), the rest by a search that comes first. Verses are
-  // only ever appended, so what is built stays right.
+  // only ever appended while loaded, so what is built stays right.
   private readonly normalized: string[] = [];
 
   /** Production code uses `instance`; tests build their own over a fixture loader. */
@@ -95,6 +95,12 @@ export class QuranRepository {
 
   async load(): Promise<void> {
     if (this.loaded) return;
+    // A failed attempt leaves what it had read: another attempt (start-up's retry) starts
+    // clean, or every verse before the failure would be there twice.
+    this.ayahs.length = 0;
+    this.normalized.length = 0;
+    this.bySurah.clear();
+    this.byPage.clear();
     const root = expectObject(
       parseStrictJson(await this.loadText('data/quran.json')),
       'quran.json',
