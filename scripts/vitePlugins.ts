@@ -128,7 +128,11 @@ function launchScreenPlugin(): Plugin {
         if (path !== '/index.html') return html;
         if (!html.includes(emptyRoot))
           throw new Error('index.html has no empty #root for the launch screen');
-        made ??= make();
+        // A failed make is tried again on the next load, not kept.
+        made ??= make().catch((error: unknown) => {
+          made = undefined;
+          throw error;
+        });
         const { html: launch } = await made;
         return html.replace(emptyRoot, `<div id="root">${launch}</div>`);
       },
@@ -170,7 +174,7 @@ const gzipped = promisify(gzip);
  * Writes `name.br` (brotli at its best) and `name.gz` beside every text file under `dir`, for a
  * host that sends such copies as they are instead of compressing on each request.
  */
-export async function precompress(dir: string): Promise<string[]> {
+export async function precompress(dir: string): Promise<void> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   const files = entries
     .filter((e) => e.isFile() && TEXT_FILE.test(e.name))
@@ -191,7 +195,6 @@ export async function precompress(dir: string): Promise<string[]> {
       await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
     }),
   );
-  return files;
 }
 
 /** Precompresses the finished build, the offline worker and the public files included. */

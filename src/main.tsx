@@ -10,6 +10,7 @@ import { AudioController } from '@/services/audioController';
 import { startRecitationSession } from '@/services/recitationSession';
 import { ZanteqApp } from '@/app/ZanteqApp';
 import { registerOfflineWorker } from '@/platform/offlineWorker';
+import { SPLASH_FACES } from '@/screens/splash/splashLook';
 
 const STARTUP_FAILED = 'تعذّر تشغيل التطبيق.';
 const STARTUP_RETRY = 'إعادة المحاولة';
@@ -18,6 +19,12 @@ let root: Root | undefined;
 
 // Start-up, in its fixed order; each step finishes before the next unless it says otherwise.
 const startup: ReadonlyArray<() => void | Promise<void>> = [
+  // The faces the splash adds to the launch screen's, asked for first so that they are in when
+  // it shows (links in the page would hold back its first paint or share its bandwidth).
+  () => {
+    // A face that does not come leaves its text in the fallback, as it would have anyway.
+    for (const [font, text] of SPLASH_FACES) document.fonts.load(font, text).catch(() => {});
+  },
   // 1. Bind the toolkit to the page; the later steps need it.
   () => {
     root = createRoot(document.getElementById('root')!);

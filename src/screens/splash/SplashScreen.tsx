@@ -5,11 +5,11 @@ import { PaintedBox } from '@/components/PaintedBox';
 import { useIsTopScreen, useNavigator } from '@/lib/navigator';
 import { holdChromeColor } from '@/platform/chromeColor';
 import { Settings } from '@/services/settings';
-import { cssColor } from '@/theme/color';
 import {
   DIVIDER_WIDTH,
   FADE_KEYFRAMES,
   FADE_NAME,
+  HINT,
   LAUNCH_SCREEN_ID,
   LINE_SLOT,
   mandala,
@@ -20,7 +20,6 @@ import {
   TITLE_LINE,
 } from '@/screens/splash/splashLook';
 
-const HINT = 'اضغط للمتابعة';
 const FIRST_START_MS = 4200;
 const LATER_START_MS = 1100;
 /** How long the glyph and the name take to make room for the dedication. */
@@ -129,21 +128,7 @@ export function SplashScreen() {
           <span style={s.nameText}>زانتيق</span>
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 34,
-          textAlign: 'center',
-          fontFamily: 'Tajawal',
-          fontSize: 11,
-          letterSpacing: 1.2,
-          // Faint, but still read at 4.5:1 on the darkest and the lightest of the background.
-          color: cssColor(0xffffffff, 0.55),
-        }}
-      >
-        {showDedication ? HINT : ''}
-      </div>
+      <div style={s.hint}>{showDedication ? HINT : ''}</div>
     </div>
   );
 }

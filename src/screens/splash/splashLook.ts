@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { dedicationText } from '@/components/dedication';
 import { DividerPainter, MandalaPainter } from '@/components/painters';
 import { svgMarkup } from '@/components/paintedSvg';
 import { cssColor } from '@/theme/color';
@@ -40,6 +41,17 @@ const TITLE_SIZE = 20;
 const LINE_HEIGHT = 2;
 /** The title line's height, which the launch screen keeps for the line it cannot know. */
 export const LINE_SLOT = TITLE_SIZE * LINE_HEIGHT;
+export const HINT = 'اضغط للمتابعة';
+const HINT_SIZE = 11;
+
+/**
+ * The faces the splash draws beyond the launch screen's own (the lines' spaces and stops, the
+ * hint), as `document.fonts.load` takes them.
+ */
+export const SPLASH_FACES: readonly (readonly [font: string, text: string])[] = [
+  [`${TITLE_SIZE}px AmiriQuran`, TITLE_LINE + dedicationText],
+  [`${HINT_SIZE}px Tajawal`, HINT],
+];
 
 /** The rosette is drawn for a square this wide and scaled to the screen's width. */
 const MANDALA_SIDE = 412;
@@ -112,6 +124,17 @@ export const splashStyles = {
     fontWeight: 500,
     letterSpacing: 8,
     color: cssColor(SPLASH_GOLD, 0.85),
+  },
+  hint: {
+    position: 'absolute',
+    insetInline: 0,
+    bottom: 34,
+    textAlign: 'center',
+    fontFamily: 'Tajawal',
+    fontSize: HINT_SIZE,
+    letterSpacing: 1.2,
+    // Faint, but still read at 4.5:1 on the darkest and the lightest of the background.
+    color: cssColor(0xffffffff, 0.55),
   },
 } satisfies Record<string, CSSProperties | ((dedication: boolean) => CSSProperties)>;
 
