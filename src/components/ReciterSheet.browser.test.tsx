@@ -13,7 +13,8 @@ const stored = async () =>
 
 const sheet = page.getByRole('dialog', { name: 'اختر القارئ' });
 const rows = () => sheet.getByRole('radio').elements();
-const mark = (row: Element) => row.querySelector('svg:last-child')!;
+// The check after the name; the first icon is the row's sound mark.
+const mark = (row: Element) => row.querySelectorAll('svg')[1] ?? null;
 
 beforeAll(async () => {
   // The app's page is Arabic and right to left; the sheet opens in a portal outside the wrapper.
@@ -58,9 +59,9 @@ it.each([
       checked: row.getAttribute('aria-checked'),
       border: style.borderTopColor,
       fill: style.backgroundColor,
-      mark: icon.getAttribute('data-testid'),
-      markSize: icon.getBoundingClientRect().width,
-      markColour: getComputedStyle(icon).color,
+      mark: icon?.getAttribute('data-testid') ?? null,
+      markSize: icon?.getBoundingClientRect().width ?? null,
+      markColour: icon ? getComputedStyle(icon).color : null,
       eq: getComputedStyle(row.querySelector('svg')!).color,
     }).toEqual(
       on
@@ -77,9 +78,9 @@ it.each([
             checked: 'false',
             border: cssColor(app.lineColor),
             fill: 'rgba(0, 0, 0, 0)',
-            mark: 'DownloadForOfflineOutlinedIcon',
-            markSize: 20,
-            markColour: cssColor(onSurface, 0.25),
+            mark: null,
+            markSize: null,
+            markColour: null,
             eq: cssColor(onSurface, 0.4),
           },
     );
@@ -87,6 +88,20 @@ it.each([
   await userEvent.keyboard('{Escape}');
   await closed;
   await expect.element(sheet).not.toBeInTheDocument();
+});
+
+it('over a surah, each reciter offers that surah for offline listening beside its row', async () => {
+  await renderThemed(<ReciterSheetHost surah={{ number: 108, count: 3 }} />);
+  void showReciterSheet();
+  await expect.element(sheet).toBeVisible();
+  for (const reciter of reciters) {
+    await expect
+      .element(sheet.getByRole('button', { name: `تنزيل السورة بصوت ${reciter.name}` }))
+      .toBeVisible();
+  }
+  // Beside the choice, not inside it: the radio holds no button.
+  expect(rows().some((row) => row.querySelector('button'))).toBe(false);
+  await userEvent.keyboard('{Escape}');
 });
 
 it('follows the settings store while open', async () => {

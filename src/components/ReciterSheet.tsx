@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useIsTopScreen } from '@/lib/navigator';
 import { ChangeNotifier, useObservable } from '@/lib/observable';
 import { sheetOnDemand } from '@/lib/onDemand';
+import type { SheetSurah } from './ReciterSheetPanel';
 
 /** Whether the sheet is open, and who waits for it to close. */
 class SheetRequest extends ChangeNotifier {
@@ -44,9 +45,9 @@ const Panel = sheetOnDemand(() => import('./ReciterSheetPanel').then((m) => m.Re
  * Placed in each screen that opens the sheet: it shows there while that screen is the one on
  * top, and the sheet closes when the screen goes, so it never stays open over another screen.
  */
-export function ReciterSheetHost() {
+export function ReciterSheetHost({ surah }: { surah?: SheetSurah }) {
   const { open } = useObservable(request);
   const isTop = useIsTopScreen();
   useEffect(() => () => request.close(), []);
-  return <Panel open={open && isTop} onClose={() => request.close()} />;
+  return <Panel open={open && isTop} onClose={() => request.close()} surah={surah} />;
 }

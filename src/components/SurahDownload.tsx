@@ -17,6 +17,8 @@ export interface SurahDownloadProps {
   count: number;
   /** The app's one download service unless a test hands in its own. */
   downloads?: SurahDownloads;
+  /** Names the reciter in its label, where several reciters' buttons stand together. */
+  named?: boolean;
 }
 
 /** The surah's download for the reciter, and how many of its verses are kept. */
@@ -54,13 +56,14 @@ export function useSurahDownload({
  * running; a check once every verse is kept.
  */
 export function SurahDownloadButton(props: SurahDownloadProps) {
-  const { reciter, surah, count, downloads = SurahDownloads.instance } = props;
+  const { reciter, surah, count, downloads = SurahDownloads.instance, named } = props;
   const { app } = useTheme();
   const { job, kept } = useSurahDownload(props);
+  const by = named ? ` بصوت ${reciter.name}` : '';
   if (job?.state === 'running') {
     return (
       <IconButton
-        aria-label="إلغاء التنزيل"
+        aria-label={`إلغاء التنزيل${by}`}
         onClick={() => downloads.cancel(reciter.id, surah)}
         style={{ position: 'relative' }}
       >
@@ -79,7 +82,7 @@ export function SurahDownloadButton(props: SurahDownloadProps) {
   const whole = kept !== null && kept >= count;
   return (
     <IconButton
-      aria-label={whole ? 'السورة محفوظة للاستماع دون اتصال' : 'تنزيل السورة'}
+      aria-label={whole ? `السورة محفوظة للاستماع دون اتصال${by}` : `تنزيل السورة${by}`}
       aria-disabled={whole || undefined}
       onClick={whole ? undefined : () => downloads.start(reciter, surah, count)}
     >

@@ -167,7 +167,16 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
         />
       )}
       {/* The reciter sheet belongs to the reader: it goes when the reader goes. */}
-      <ReciterSheetHost />
+      <ReciterSheetHost
+        surah={
+          audio.currentSurah === null
+            ? undefined
+            : {
+                number: audio.currentSurah,
+                count: controller.ayahCounts.get(audio.currentSurah) ?? audio.currentAyah,
+              }
+        }
+      />
     </div>
   );
 }
