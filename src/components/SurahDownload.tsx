@@ -6,7 +6,7 @@ import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import { arabicNum } from '@/appConstants';
 import type { Reciter } from '@/data/models';
-import { megabytesText } from '@/lib/fileSize';
+import { sizeText } from '@/lib/fileSize';
 import { SurahDownloads, type DownloadJob } from '@/services/surahDownloads';
 import { cssColor } from '@/theme/color';
 
@@ -121,7 +121,7 @@ export function SurahDownloadStatus(props: SurahDownloadProps) {
           style={{ flex: 1, ...(running ? {} : { color: cssColor(app.scheme.error) }) }}
         >
           {running
-            ? `جارٍ تنزيل السورة: ${arabicNum(job.done)} من ${arabicNum(job.total)} · ${megabytesText(job.bytes)}`
+            ? `جارٍ تنزيل السورة: ${arabicNum(job.done)} من ${arabicNum(job.total)} · ${sizeText(job.bytes)}`
             : job.message}
         </Typography>
         {running ? (

@@ -34,6 +34,14 @@ const starts = (page: Page) =>
 /** The recitation stand-in's record of the paths asked for. */
 const asked = async () => (await (await fetch(`${recitation}/_log`)).json()) as string[];
 
+/** Pictures in the light and the dark theme, the page left light. */
+async function bothThemes(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 const audioBar = (page: Page) =>
   page.getByRole('progressbar', { name: 'تقدم التلاوة' }).locator('..');
 
@@ -62,7 +70,7 @@ test('a range repeat plays each verse its times and the range twice, then stops;
   await expect(
     audioBar(page).getByText(/^الآية . من ٣ · التكرار . من ٣ · المرة . من ٢$/),
   ).toBeVisible();
-  await screenshot(page, 'audio-bar-repeat');
+  await bothThemes(page, 'audio-bar-repeat');
 
   // Half-way through the first round: 1.5×.
   await expect
@@ -71,6 +79,9 @@ test('a range repeat plays each verse its times and the range twice, then stops;
   await page.getByRole('button', { name: /^سرعة التلاوة/ }).click();
   await page.getByRole('menuitemradio', { name: '١٫٥×' }).click();
   await expect(page.getByRole('button', { name: 'سرعة التلاوة ١٫٥×' })).toBeVisible();
+  await page.getByRole('button', { name: 'سرعة التلاوة ١٫٥×' }).click();
+  await bothThemes(page, 'audio-bar-speed-menu');
+  await page.keyboard.press('Escape');
 
   // The repeat is over once its tool says so; the player then rests on the last verse.
   await expect(page.getByRole('button', { name: 'تكرار', exact: true })).toBeVisible({
@@ -134,7 +145,7 @@ test('the sleep timer stops at the end of the verse, or after fifteen minutes wi
   await expect(page.getByRole('button', { name: 'مؤقت الإيقاف: ١٥:٠٠' })).toBeVisible();
   await page.clock.runFor(60_000);
   await expect(page.getByRole('button', { name: 'مؤقت الإيقاف: ١٤:٠٠' })).toBeVisible();
-  await screenshot(page, 'audio-bar-timer');
+  await bothThemes(page, 'audio-bar-timer');
   // Into the fade: still reciting.
   await page.clock.runFor(14 * 60_000 - 3000);
   await expect(audioBar(page).getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
@@ -178,9 +189,9 @@ test('a surah kept for offline listening plays with no network; deleted in setti
   await openAppAt(page, '#/settings');
   await page.getByRole('button', { name: /التلاوات المحفوظة/ }).click();
   await expect(titled(page, 'التلاوات المحفوظة')).toBeVisible();
-  await expect(page.getByText(/^المساحة المستخدمة: [٠-٩٫]+ ميغابايت$/)).toBeVisible();
+  await expect(page.getByText(/^المساحة المستخدمة: [٠-٩٫٬]+ (كيلوبايت|ميغابايت)$/)).toBeVisible();
   await expect(page.getByText(/^كاملة · /)).toBeVisible();
-  await screenshot(page, 'kept-recitations');
+  await bothThemes(page, 'kept-recitations');
   await page.getByRole('button', { name: 'حذف سورة الكوثر بصوت مشاري راشد العفاسي' }).click();
   await expect(page.getByText('لا توجد تلاوات محفوظة')).toBeVisible();
 });
@@ -188,13 +199,24 @@ test('a surah kept for offline listening plays with no network; deleted in setti
 test('a verse the server lacks is named while the others are kept, and retry is offered', async ({
   page,
 }) => {
+  // The verses come slowly, so the download can be seen under way.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/001\d{3}\.mp3$/, async (route) => {
+    if (route.request().url().endsWith('001002.mp3')) await held;
+    await route.continue();
+  });
   await openAppAt(page, '#/read?s=1');
   await expect(titled(page, 'سورة الفاتحة')).toBeVisible();
   await page.getByRole('button', { name: 'تنزيل السورة' }).click();
+  await expect(page.getByRole('status')).toContainText('جارٍ تنزيل السورة');
+  await expect(page.getByRole('button', { name: 'إلغاء التنزيل' })).toBeVisible();
+  await bothThemes(page, 'download-under-way');
+  release();
   const status = page.getByRole('status').filter({ hasText: 'تعذّر تنزيل بعض الآيات' });
   await expect(status).toBeVisible();
   await expect(status.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
-  await screenshot(page, 'download-failed');
+  await bothThemes(page, 'download-failed');
   await openAppAt(page, '#/settings');
   await page.getByRole('button', { name: /التلاوات المحفوظة/ }).click();
   await expect(page.getByText(/^آيتان من ٧ · /)).toBeVisible();

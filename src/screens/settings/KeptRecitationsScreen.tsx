@@ -12,7 +12,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { VERSES } from '@/data/countedNouns';
 import { QuranRepository } from '@/data/quranRepo';
 import { countText } from '@/lib/arabicCount';
-import { megabytesText } from '@/lib/fileSize';
+import { sizeText } from '@/lib/fileSize';
 import { SurahDownloads, type KeptSurah } from '@/services/surahDownloads';
 import { cssColor } from '@/theme/color';
 
@@ -91,7 +91,7 @@ export function KeptRecitationsScreen({
         ) : (
           <>
             <Typography variant="bodyMedium" style={{ margin: '8px 4px 12px' }}>
-              {`المساحة المستخدمة: ${megabytesText(total)}`}
+              {`المساحة المستخدمة: ${sizeText(total)}`}
             </Typography>
             {[...byReciter.values()].map((list) => (
               <section key={list[0]!.reciter.id} aria-label={list[0]!.reciter.name}>
@@ -118,7 +118,7 @@ export function KeptRecitationsScreen({
                             {`سورة ${name}`}
                           </Typography>
                           <Typography variant="bodySmall" component="div">
-                            {`${whole ? 'كاملة' : `${countText(k.files, VERSES, arabicNum)} من ${arabicNum(surah?.count ?? k.files)}`} · ${megabytesText(k.bytes)}`}
+                            {`${whole ? 'كاملة' : `${countText(k.files, VERSES, arabicNum)} من ${arabicNum(surah?.count ?? k.files)}`} · ${sizeText(k.bytes)}`}
                           </Typography>
                         </div>
                         <IconButton
