@@ -143,7 +143,8 @@ function launchScreenPlugin(): Plugin {
 /**
  * The entry's stylesheet (the font faces, a few kB) written into index.html instead of linked:
  * the launch screen then paints as soon as the page itself has arrived, with no stylesheet to
- * wait for.
+ * wait for. The file itself stays: the screens loaded on demand name it among the files they
+ * preload, and a missing one is a failed request on every first visit to them.
  */
 function inlineStylesheetPlugin(): Plugin {
   return {
@@ -157,7 +158,6 @@ function inlineStylesheetPlugin(): Plugin {
           (tag, file: string) => {
             const asset = bundle?.[file];
             if (asset?.type !== 'asset') return tag;
-            delete bundle![file];
             return `<style>${String(asset.source)}</style>`;
           },
         );

@@ -17,7 +17,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
-import { whenQuiet } from '@/lib/idle';
+import { whenIdle, whenQuiet } from '@/lib/idle';
+import { useIsTopScreen } from '@/lib/navigator';
 import { ShownScope } from '@/lib/shown';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { cssColor } from '@/theme/color';
@@ -55,8 +56,12 @@ const hidden: CSSProperties = { ...shown, visibility: 'hidden' };
  */
 export function Shell() {
   const [selected, setSelected] = useState(0);
+  // Made behind the splash, the frame waits to be shown: the splash keeps the thread, and the
+  // work comes in small pieces (the frame, then home on its own turn, the rest once shown).
+  const isTop = useIsTopScreen();
   // The tabs made so far. A tab chosen before its turn is made at once.
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set(isTop ? [0] : []));
+  if (isTop && !made.has(selected)) setMade(new Set(made).add(selected));
   const select = useCallback((index: number) => {
     setSelected(index);
     setMade((m) => (m.has(index) ? m : new Set(m).add(index)));
@@ -80,11 +85,13 @@ export function Shell() {
   useEffect(preloadScreens, []);
   // Making every tab in the frame that first shows home held that frame back by over a second
   // on a slow phone. Idle comes after the frame is painted; a transition lets a tap cut in.
-  const next = screens.findIndex((_, i) => !made.has(i));
+  const next = isTop ? screens.findIndex((_, i) => !made.has(i)) : made.has(0) ? -1 : 0;
   useEffect(() => {
     if (next < 0) return;
-    return whenQuiet(() => startTransition(() => setMade((m) => new Set(m).add(next))));
-  }, [next]);
+    const make = () => startTransition(() => setMade((m) => new Set(m).add(next)));
+    // Home behind the splash must be ready for its tap: the splash's fades are no reason to wait.
+    return isTop ? whenQuiet(make) : whenIdle(make);
+  }, [next, isTop]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
