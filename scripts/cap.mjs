@@ -4,7 +4,7 @@
 // outside the repository and put first on PATH for this command only. CAP_NODE names another
 // Node 22 binary (any other system than Linux x64 needs one).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { homedir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,4 +47,15 @@ const node = node22();
 const env = { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH}` };
 const run = spawnSync(node, [cli, ...process.argv.slice(2)], { stdio: 'inherit', env, cwd: root });
 if (run.error) fail(run.error.message);
+
+// The build's .br and .gz copies are for web hosts; the phone reads its files as they are, and
+// they would only make the app larger.
+const assets = path.join(root, 'android', 'app', 'src', 'main', 'assets', 'public');
+if (run.status === 0 && existsSync(assets)) {
+  for (const entry of readdirSync(assets, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && /\.(br|gz)$/.test(entry.name)) {
+      rmSync(path.join(entry.parentPath, entry.name));
+    }
+  }
+}
 process.exit(run.status ?? 1);
