@@ -143,8 +143,9 @@ function launchScreenPlugin(): Plugin {
 /**
  * The entry's stylesheet (the font faces, a few kB) written into index.html instead of linked:
  * the launch screen then paints as soon as the page itself has arrived, with no stylesheet to
- * wait for. The file itself stays: the screens loaded on demand name it among the files they
- * preload, and a missing one is a failed request on every first visit to them.
+ * wait for. The file stays, emptied: the screens loaded on demand name it among the files they
+ * preload (a missing one would be a failed request), and its faces a second time would load
+ * twice.
  */
 function inlineStylesheetPlugin(): Plugin {
   return {
@@ -158,7 +159,9 @@ function inlineStylesheetPlugin(): Plugin {
           (tag, file: string) => {
             const asset = bundle?.[file];
             if (asset?.type !== 'asset') return tag;
-            return `<style>${String(asset.source)}</style>`;
+            const css = String(asset.source);
+            asset.source = '/* written into index.html */\n';
+            return `<style>${css}</style>`;
           },
         );
       },
