@@ -1,9 +1,20 @@
 import { act } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MessageHost, showMessage } from '@/components/MessageHost';
 import { loadAppFonts, renderThemed } from '../../tests/fixtures/themed';
 
-beforeAll(loadAppFonts);
+// The material snackbar pauses its time while the window is blurred or the pointer is over it.
+// Other test files run beside this one in the same browser and move the one pointer and the
+// focus as they please: their moves must not pause these messages.
+const PAUSERS = ['blur', 'mouseover', 'mouseout', 'pointerover', 'pointerout'] as const;
+const unheard = (e: Event) => e.stopImmediatePropagation();
+beforeAll(async () => {
+  for (const type of PAUSERS) window.addEventListener(type, unheard, true);
+  await loadAppFonts();
+});
+afterAll(() => {
+  for (const type of PAUSERS) window.removeEventListener(type, unheard, true);
+});
 afterEach(() => vi.useRealTimers());
 
 const alerts = () => [...document.querySelectorAll<HTMLElement>('[role="alert"]')];
@@ -16,17 +27,13 @@ async function after(ms: number) {
 }
 
 /**
- * Once its time is up a message leaves through a short closing transition; on a loaded
- * machine its last steps can lag, so this waits for the host to settle rather than one frame.
+ * Once its time is up a message leaves through a short closing transition, whose steps wait on
+ * the faked clock and on frames. The clock is moved on step by step until it has gone (two
+ * seconds at most): counted in steps, not in real time, so a loaded machine cannot cut it short.
  */
 async function closed() {
   await after(1000);
-  await expect
-    .poll(async () => {
-      await after(50);
-      return texts().length;
-    })
-    .toBe(0);
+  for (let step = 0; step < 20 && texts().length > 0; step++) await after(50);
   return texts();
 }
 

@@ -178,12 +178,14 @@ describe('the surah index', () => {
   });
 
   it.each([
-    { query: 'الكهف', row: 1, route: '/read?s=18&a=10' },
-    { query: '', row: 1, route: '/read?s=2&a=1' },
-  ])('opens row $row of "$query" in the reader at $route', async ({ query, row, route }) => {
+    { query: 'الكهف', row: 1, names: 'الكهف', route: '/read?s=18&a=10' },
+    { query: '', row: 1, names: 'البقرة', route: '/read?s=2&a=1' },
+  ])('opens row $row of "$query" in the reader at $route', async ({ query, row, names, route }) => {
     const s = await show();
     await s.search(query);
-    await expect.poll(() => built().length).toBeGreaterThan(row);
+    // The results follow the field as a transition: until the list on show is theirs, the
+    // row there belongs to the list before.
+    await expect.poll(() => built()[row]?.textContent ?? '').toContain(names);
     await page.elementLocator(built()[row]!.querySelector('button')!).click();
     await expect.poll(topRoute).toBe(route);
   });
