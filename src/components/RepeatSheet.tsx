@@ -1,9 +1,8 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Button, Chip, Drawer, TextField, Typography } from '@mui/material';
+import { Button, Chip, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { arabicNum } from '@/appConstants';
-import { SheetHandle } from '@/components/SheetHandle';
-import { useBackLayer } from '@/lib/backLayers';
+import { BottomSheet } from '@/components/BottomSheet';
 import { parseStrictInt, westernDigits } from '@/lib/strictInt';
 import {
   makeRepeatPlan,
@@ -62,32 +61,22 @@ function Group({ label, children }: { label: string; children: ReactNode }) {
 /** Picks the verses to repeat, how often, and the pause between plays. */
 export function RepeatSheet(props: RepeatSheetProps) {
   const { open, onClose } = props;
-  const titleId = useId();
-  useBackLayer(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, dir: 'rtl' },
-      }}
+      title="تكرار"
+      insets={18}
+      titleMargin={0}
+      style={{ maxHeight: '85vh', overflowY: 'auto' }}
     >
-      {open && <RepeatForm {...props} titleId={titleId} />}
-    </Drawer>
+      {/* Made afresh on each opening: it starts from the verse playing then. */}
+      {() => open && <RepeatForm {...props} />}
+    </BottomSheet>
   );
 }
 
-function RepeatForm({
-  surah,
-  count,
-  ayah,
-  running,
-  onStart,
-  onEnd,
-  onClose,
-  titleId,
-}: RepeatSheetProps & { titleId: string }) {
+function RepeatForm({ surah, count, ayah, running, onStart, onEnd, onClose }: RepeatSheetProps) {
   const { app } = useTheme();
   const base = running?.surah === surah ? running : null;
   const [from, setFrom] = useState(String(base?.from ?? ayah));
@@ -156,22 +145,7 @@ function RepeatForm({
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 12,
-        paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))',
-        paddingLeft: 'calc(18px + env(safe-area-inset-left, 0px))',
-        paddingRight: 'calc(18px + env(safe-area-inset-right, 0px))',
-        maxHeight: '85vh',
-        overflowY: 'auto',
-      }}
-    >
-      <SheetHandle gap={16} />
-      <Typography variant="titleLarge" id={titleId} style={{ margin: 0 }}>
-        تكرار
-      </Typography>
+    <>
       <Typography variant="bodySmall" style={{ marginTop: 4 }}>
         {`آيات السورة من ١ إلى ${arabicNum(count)}`}
       </Typography>
@@ -230,6 +204,6 @@ function RepeatForm({
           </Button>
         )}
       </div>
-    </div>
+    </>
   );
 }

@@ -37,8 +37,11 @@ export function useSurahDownload({
         (count) => live && setKept({ key, count }),
         () => {}, // unknown: the button still offers the download
       );
+    let version = downloads.keptVersion;
     const changed = () => {
       redraw((n) => n + 1);
+      if (version === downloads.keptVersion) return;
+      version = downloads.keptVersion;
       void read();
     };
     void read();

@@ -88,6 +88,11 @@ export class SurahDownloads extends ChangeNotifier {
   }
 
   private readonly jobs = new Map<string, DownloadJob>();
+  /**
+   * Counts the times what is kept may have changed (a download ended, a surah deleted): the
+   * readers of the folders list them again then, not on every verse of a download's progress.
+   */
+  keptVersion = 0;
 
   constructor(private readonly parts: SurahDownloadParts) {
     super();
@@ -165,6 +170,7 @@ export class SurahDownloads extends ChangeNotifier {
           : job.message === null
             ? 'done'
             : 'failed';
+    this.keptVersion++;
     this.notifyListeners();
   }
 
@@ -251,6 +257,7 @@ export class SurahDownloads extends ChangeNotifier {
       }
     }
     this.jobs.delete(key(reciter.id, surah));
+    this.keptVersion++;
     this.notifyListeners();
   }
 }

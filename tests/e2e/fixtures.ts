@@ -178,3 +178,25 @@ export async function prayerStandIn(
   );
   return { requests: async () => (await (await fetch(`${base}/_s/${token}`)).json()) as string[] };
 }
+
+/** Waits until the offline worker is installed and controls the page. */
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL))
+    .toMatch(/\/sw\.js$/);
+}
+
+/**
+ * Each fixture verse lasts half a second; at a fifth of the speed a test can follow the verses
+ * and act between them. Every start of the page's audio is slowed so.
+ */
+export async function slowRecitation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.playbackRate = 0.2;
+      return play.call(this);
+    };
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, openAppAt, screenshot, test, titled, verseRow } from './fixtures';
+import { expect, openAppAt, screenshot, slowRecitation, test, titled, verseRow } from './fixtures';
 
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 const arabic = (n: number) => [...String(n)].map((d) => ARABIC_DIGITS[Number(d)]).join('');
@@ -6,14 +6,7 @@ const arabic = (n: number) => [...String(n)].map((d) => ARABIC_DIGITS[Number(d)]
 test('a recitation left running in the reader is paused from the home tab, and a tap goes back to its verse', async ({
   page,
 }) => {
-  // Each fixture verse lasts half a second; at a fifth of the speed the verses can be followed.
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.playbackRate = 0.2;
-      return play.call(this);
-    };
-  });
+  await slowRecitation(page);
   await openAppAt(page, '#/read?s=108');
   await expect(titled(page, 'سورة الكوثر')).toBeVisible();
   await page.getByRole('button', { name: 'تشغيل السورة' }).click();

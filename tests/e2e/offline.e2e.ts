@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { e2eOutDir, e2eEnv } from '../../scripts/e2eBuild.mjs';
-import { expect, openApp, test, verseRow } from './fixtures';
+import { controlled, expect, openApp, test, verseRow } from './fixtures';
 
 const data = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../public/assets/data/${name}`, import.meta.url), 'utf8'));
@@ -14,14 +14,6 @@ const alHamd = (data('quran.json') as { ayahs: unknown[][] }).ayahs[1]![5] as st
 /** Text on the screen shown; screens and tabs beneath it hold theirs hidden. */
 const seen = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Waits until the offline worker is installed and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL))
-    .toMatch(/\/sw\.js$/);
-}
 
 const prayerUrl = `${e2eEnv.VITE_PRAYER_API_BASE}/v1/timings/10-03-2026?latitude=30.0444&longitude=31.2357&method=5`;
 const fetchStatus = (page: Page, url: string) =>

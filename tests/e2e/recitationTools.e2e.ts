@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { e2eEnv } from '../../scripts/e2eBuild.mjs';
-import { expect, openAppAt, screenshot, test, titled, verseRow } from './fixtures';
+import {
+  controlled,
+  expect,
+  openAppAt,
+  screenshot,
+  slowRecitation,
+  test,
+  titled,
+  verseRow,
+} from './fixtures';
 
 const recitation = e2eEnv.VITE_RECITATION_BASE;
 
@@ -113,14 +122,8 @@ test('the sleep timer stops at the end of the verse, or after fifteen minutes wi
 }) => {
   await page.clock.install();
   await recordStarts(page);
-  // Each fixture verse lasts half a second; at a fifth of the speed there is time to choose.
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.playbackRate = 0.2;
-      return play.call(this);
-    };
-  });
+  // There is time to choose before the verse ends.
+  await slowRecitation(page);
   await openAppAt(page, '#/read?s=108');
   await expect(titled(page, 'سورة الكوثر')).toBeVisible();
 
@@ -156,14 +159,6 @@ test('the sleep timer stops at the end of the verse, or after fifteen minutes wi
   await page.clock.runFor(60 * 60_000);
   expect((await starts(page)).length).toBe(count);
 });
-
-/** Waits until the offline worker is installed and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL))
-    .toMatch(/\/sw\.js$/);
-}
 
 test('a surah kept for offline listening plays with no network; deleted in settings, its size goes', async ({
   page,

@@ -40,11 +40,17 @@ export function KeptRecitationsScreen({
         },
       );
     void read();
-    // A download finishing elsewhere shows here too.
-    downloads.addListener(read);
+    // A download finishing elsewhere shows here too; its progress on the way does not list again.
+    let version = downloads.keptVersion;
+    const changed = () => {
+      if (version === downloads.keptVersion) return;
+      version = downloads.keptVersion;
+      void read();
+    };
+    downloads.addListener(changed);
     return () => {
       live = false;
-      downloads.removeListener(read);
+      downloads.removeListener(changed);
     };
   }, [downloads]);
 
