@@ -2,6 +2,7 @@
 // precaching worker), its Content-Security-Policy and its precompressed copies. All but the
 // launch screen are for builds only: the dev server has its own module traffic (and Vite's
 // client injects inline code) that none of them should get in the way of.
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -33,12 +34,19 @@ function originOf(address: string): string[] {
  * Styles allow inline: emotion writes its rules at run time, and a static site has no way to
  * hand out a fresh nonce per response.
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined>,
+  inlineScripts: readonly string[] = [],
+): string {
+  // index.html's own inline scripts by their digests: no other inline code runs.
+  const digests = inlineScripts.map(
+    (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  );
   const prayer = originOf(serviceBase(env.VITE_PRAYER_API_BASE, DEFAULT_PRAYER_API_BASE));
   const recitation = originOf(serviceBase(env.VITE_RECITATION_BASE, DEFAULT_RECITATION_BASE));
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...digests],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],
     'img-src': ["'self'", 'data:', 'blob:'],
@@ -59,20 +67,22 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
  * (a meta policy governs only what comes after it).
  */
 function contentSecurityPolicyPlugin(): Plugin {
-  let meta = '';
+  let env: Record<string, string | undefined> = {};
   return {
     name: 'zanteq:content-security-policy',
     apply: 'build',
     configResolved(config) {
       // The same VITE_ settings the app's code is built with.
-      const policy = contentSecurityPolicy(config.env).replaceAll("'", '&#39;');
-      meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      env = config.env;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         const charset = /<meta charset[^>]*>/i.exec(html);
         if (!charset) throw new Error('index.html has no charset meta to put the policy after');
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+        const policy = contentSecurityPolicy(env, inline).replaceAll("'", '&#39;');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const end = charset.index + charset[0].length;
         return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
       },
@@ -164,6 +174,26 @@ function inlineStylesheetPlugin(): Plugin {
             return `<style>${css}</style>`;
           },
         );
+      },
+    },
+  };
+}
+
+/**
+ * The entry script asked for at low priority. The launch screen is plain markup and paints
+ * without it, and start-up waits for the data as much as for the code: at high priority the
+ * browser would count the entry's whole download as holding back the first paint.
+ */
+function entryPriorityPlugin(): Plugin {
+  return {
+    name: 'zanteq:entry-priority',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="[^"]+"/;
+        if (!entry.test(html)) throw new Error('index.html has no entry script');
+        return html.replace(entry, (tag) => `${tag} fetchpriority="low"`);
       },
     },
   };
@@ -273,6 +303,7 @@ export function appPlugins(): PluginOption[] {
     }),
     contentSecurityPolicyPlugin(),
     inlineStylesheetPlugin(),
+    entryPriorityPlugin(),
     precompressPlugin(),
   ];
 }

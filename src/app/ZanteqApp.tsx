@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { arEG } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { MessageHost } from '@/components/MessageHost';
 import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
@@ -27,20 +26,14 @@ function useDeviceIsDark(): boolean {
   return useSyncExternalStore(subscribeToDeviceTheme, () => matchMedia(DARK_QUERY).matches);
 }
 
-// The material components' own texts in Arabic; built once per theme, as the themes are.
-const localized = new Map<Theme, Theme>();
-const arabic = (theme: Theme) => {
-  let t = localized.get(theme);
-  if (!t) localized.set(theme, (t = createTheme(theme, arEG)));
-  return t;
-};
-
+// No material locale: none of the components it words (pagination, rating, autocomplete…) is
+// used, and its number formatter alone is a good part of the entry's start-up work.
 /** The root: themes by the stored mode, Arabic and right to left, the navigator from "/". */
 export function ZanteqApp() {
   const themeMode = useSetting((s) => s.themeMode);
   const deviceDark = useDeviceIsDark();
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
-  const theme = arabic(dark ? AppTheme.dark() : AppTheme.light());
+  const theme = dark ? AppTheme.dark() : AppTheme.light();
   const page = cssColor(theme.app.pageColor);
   // Made with the app: it reads the address the app was opened at.
   const [routes] = useState(createAppRoutes);

@@ -7,7 +7,7 @@ import {
   parseStrictJson,
 } from '@/data/jsonRead';
 import { loadAssetText } from '@/platform/assets';
-import { inIdleSlices } from '@/lib/idle';
+import { inIdleSlices, nextTask } from '@/lib/idle';
 
 // Harakat, Quranic signs, superscript alef and tatweel. Code-unit class, no Unicode flag.
 const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
@@ -101,10 +101,12 @@ export class QuranRepository {
     this.normalized.length = 0;
     this.bySurah.clear();
     this.byPage.clear();
-    const root = expectObject(
-      parseStrictJson(await this.loadText('data/quran.json')),
-      'quran.json',
-    );
+    // Read, parsed and indexed in tasks of their own: at start-up, on a slow phone, each is
+    // long enough by itself.
+    const text = await this.loadText('data/quran.json');
+    await nextTask();
+    const root = expectObject(parseStrictJson(text), 'quran.json');
+    await nextTask();
 
     const surahs = expectArray(root['surahs'], '"surahs"');
     this.surahs = surahs.map((s, i) => Surah.fromJson(expectObject(s, `surah ${i + 1}`)));

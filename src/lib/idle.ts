@@ -70,3 +70,23 @@ export function whenQuiet(task: () => void): () => void {
   });
   return () => cancel();
 }
+
+/**
+ * Resolves in a task of its own, after whatever the page has waiting (a frame, an input): a
+ * long piece of work awaits it between its parts, so that none of them holds the thread long.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // A message, not a timer: timers nested a few deep are held back by 4 ms each.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { e2eOutDir, e2eEnv } from '../../scripts/e2eBuild.mjs';
@@ -95,9 +96,13 @@ test('the built page carries its policy and manifest, and the policy names the c
     }),
   );
   const origin = (base: string) => new URL(base).origin;
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+  expect(inline).toHaveLength(1);
+  expect(inline[0]).toContain("'/assets/data/'");
   expect(Object.fromEntries(directives)).toEqual({
     'default-src': "'self'",
-    'script-src': "'self'",
+    // The page's one inline script, the data's preloader, by its digest.
+    'script-src': `'self' 'sha256-${createHash('sha256').update(inline[0]!).digest('base64')}'`,
     'style-src': "'self' 'unsafe-inline'",
     'font-src': "'self' data:",
     'img-src': "'self' data: blob:",
@@ -110,7 +115,7 @@ test('the built page carries its policy and manifest, and the policy names the c
   });
   // Ahead of every script and style it governs.
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<style|<link/));
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g)).toEqual(['<script>']);
   expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
 });
 

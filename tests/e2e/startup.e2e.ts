@@ -20,6 +20,11 @@ test('before any script runs the page is dark and shows the launch screen', asyn
 test('the page is Arabic and right to left, and starts cleanly on the splash', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  // The page's preloads and start-up's own reads are one download each.
+  const dataRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/data/')) dataRequests.push(new URL(r.url()).pathname);
+  });
   await page.goto('/', { waitUntil: 'networkidle' });
   const html = page.locator('html');
   await expect(html).toHaveAttribute('lang', 'ar');
@@ -29,6 +34,7 @@ test('the page is Arabic and right to left, and starts cleanly on the splash', a
   await expect(page.locator('#launch-screen')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);
+  expect(dataRequests.sort()).toEqual(['/assets/data/azkar.json', '/assets/data/quran.json']);
   // The splash keeps its own dark bar colour, whatever the theme beneath it.
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
     'content',
@@ -40,4 +46,9 @@ test('the page is Arabic and right to left, and starts cleanly on the splash', a
     'content',
     'rgb(7, 17, 14)',
   );
+  // Again with the code at hand (the start-up may then ask before the page paints).
+  dataRequests.length = 0;
+  await page.reload({ waitUntil: 'networkidle' });
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  expect(dataRequests.sort()).toEqual(['/assets/data/azkar.json', '/assets/data/quran.json']);
 });
