@@ -118,6 +118,7 @@ export class KhatmaStore extends ChangeNotifier {
 
   /** A page shown in the mushaf or read in the reader; counts when it belongs to the plan's day. */
   async markSeen(page: number): Promise<boolean> {
+    await this.start(); // a screen opened at start-up may report before home has loaded the plan
     if (!this.plan) return true;
     const next = markRead(this.plan, [page], this.today);
     return next === this.plan ? true : this.save(next);
