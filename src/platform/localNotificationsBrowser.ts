@@ -96,6 +96,13 @@ export function browserNotifications(openStore: () => Promise<PreferenceStore> =
 
   const persist = async () => {
     const store = await openStore();
+    // None left reads as none stored, as after cancelAll.
+    if (reminders.size === 0) {
+      if (!(await store.remove(STORE_KEY))) {
+        throw new Error('reminders: clearing the schedule failed');
+      }
+      return;
+    }
     if (!(await store.setString(STORE_KEY, JSON.stringify([...reminders.values()])))) {
       throw new ScheduleNotStoredError('reminders: storing the schedule failed');
     }

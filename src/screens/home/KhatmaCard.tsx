@@ -26,7 +26,7 @@ export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) 
   const portion = plan && portionOf(plan, today);
   const page = plan && nextPage(plan, today);
   let title = 'ابدأ ختمة';
-  let line = 'اختر مدة، ويُقسَّم المصحف أورادًا يومية';
+  let line = 'اختر مدة، وتُقسَّم الصفحات أورادًا يومية';
   let progress: number | null = null;
   let status = '';
   if (plan && !portion) {

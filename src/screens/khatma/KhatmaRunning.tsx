@@ -133,7 +133,14 @@ export function KhatmaRunning({
                 <Button
                   variant="outlined"
                   onClick={onCompleteToday}
-                  style={{ flex: 1, minHeight: 46, borderRadius: 14 }}
+                  // The theme's primary is too dark to read on the dark surface.
+                  style={{
+                    flex: 1,
+                    minHeight: 46,
+                    borderRadius: 14,
+                    color: cssColor(scheme.onSurface),
+                    borderColor: cssColor(scheme.secondary, 0.7),
+                  }}
                 >
                   أتممت ورد اليوم
                 </Button>
