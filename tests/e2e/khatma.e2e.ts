@@ -111,7 +111,10 @@ test('the daily reminder fires at its time, and switching the prayer reminders o
 
   await openPlanner(page);
   await page.getByRole('button', { name: 'ابدأ الختمة' }).click();
-  await page.getByRole('switch', { name: 'تذكير الورد' }).check();
+  // The switch follows the store once the permission is asked and the reminder set.
+  const reminder = page.getByRole('switch', { name: 'تذكير الورد' });
+  await reminder.click();
+  await expect(reminder).toBeChecked();
   await page.getByLabel('وقت التذكير').fill('19:45');
   await expect.poll(storedIds).toContain(300);
   await page.getByRole('button', { name: 'رجوع' }).click();
