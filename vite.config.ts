@@ -65,6 +65,7 @@ export default defineConfig({
       '@capacitor/haptics',
       '@capacitor/app',
       '@mui/icons-material/AutoStoriesRounded',
+      '@mui/icons-material/EventAvailableRounded',
       '@mui/icons-material/HomeRounded',
       '@mui/material/Box',
       '@mui/material/ButtonBase',

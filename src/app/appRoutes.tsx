@@ -8,6 +8,7 @@ import {
   AzkarScreen,
   FavoritesScreen,
   KeptRecitationsScreen,
+  KhatmaScreen,
   MushafScreen,
   PrayerScreen,
   ReaderScreen,
@@ -69,6 +70,7 @@ function tableOf(
     ['/settings', () => <SettingsScreen />],
     ['/favorites', () => <FavoritesScreen />],
     ['/kept-recitations', () => <KeptRecitationsScreen />],
+    ['/khatma', () => <KhatmaScreen />],
     // Any other name: the shell.
     ['*', frame],
   ];

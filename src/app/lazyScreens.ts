@@ -30,6 +30,9 @@ export const SettingsScreen = onDemand(() =>
 export const KeptRecitationsScreen = onDemand(() =>
   import('@/screens/settings/KeptRecitationsScreen').then((m) => m.KeptRecitationsScreen),
 );
+export const KhatmaScreen = onDemand(() =>
+  import('@/screens/khatma/KhatmaScreen').then((m) => m.KhatmaScreen),
+);
 
 // The shell's tabs first: it makes them soon after home. The Quran face (the mushaf's and the
 // reader's) comes with them, not with the first load.
@@ -43,6 +46,7 @@ const order: ReadonlyArray<{ preload(): Promise<void> }> = [
   AzkarDetailScreen,
   FavoritesScreen,
   SettingsScreen,
+  KhatmaScreen,
 ];
 
 let started = false;

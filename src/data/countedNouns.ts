@@ -28,3 +28,17 @@ export const MINUTES_AFTER: CountedNoun = Object.freeze({
   plural: 'دقائق',
   singular: 'دقيقة',
 });
+
+export const DAYS: CountedNoun = Object.freeze({
+  one: 'يوم واحد',
+  two: 'يومان',
+  plural: 'أيام',
+  singular: 'يومًا',
+});
+
+export const PAGES: CountedNoun = Object.freeze({
+  one: 'صفحة واحدة',
+  two: 'صفحتان',
+  plural: 'صفحات',
+  singular: 'صفحة',
+});

@@ -31,6 +31,8 @@ export interface LocalNotificationService {
   pendingIds(): Promise<readonly number[]>;
   /** Every pending and shown notification of the app. */
   cancelAll(): Promise<void>;
+  /** The pending and shown notifications of these ids only; other groups keep theirs. */
+  cancel(ids: readonly number[]): Promise<void>;
   /** Whether the app may post notifications; null when the platform has no such request. */
   requestPermission(): Promise<boolean | null>;
 }

@@ -96,6 +96,13 @@ export function browserNotifications(openStore: () => Promise<PreferenceStore> =
 
   const persist = async () => {
     const store = await openStore();
+    // None left reads as none stored, as after cancelAll.
+    if (reminders.size === 0) {
+      if (!(await store.remove(STORE_KEY))) {
+        throw new Error('reminders: clearing the schedule failed');
+      }
+      return;
+    }
     if (!(await store.setString(STORE_KEY, JSON.stringify([...reminders.values()])))) {
       throw new ScheduleNotStoredError('reminders: storing the schedule failed');
     }
@@ -215,6 +222,31 @@ export function browserNotifications(openStore: () => Promise<PreferenceStore> =
       const store = await openStore();
       if (!(await store.remove(STORE_KEY)))
         throw new Error('reminders: clearing the schedule failed');
+    },
+    async cancel(ids) {
+      const gone = new Set(ids.filter((id) => reminders.has(id)));
+      const tags = new Set(ids.map(String));
+      for (const id of gone) {
+        clearTimeout(timers.get(id));
+        timers.delete(id);
+      }
+      const kept = new Map(reminders);
+      for (const id of gone) reminders.delete(id);
+      for (const n of shown.filter((x) => tags.has(x.tag))) n.close();
+      shown = shown.filter((x) => !tags.has(x.tag));
+      const registration = await workerRegistration();
+      for (const n of (await registration?.getNotifications()) ?? []) {
+        if (tags.has(n.tag)) n.close();
+      }
+      if (gone.size === 0) return;
+      try {
+        await persist();
+      } catch (error) {
+        // The stored schedule still holds them and would re-arm them at the next start.
+        for (const [id, r] of kept) if (gone.has(id)) reminders.set(id, r);
+        for (const id of gone) arm(reminders.get(id)!);
+        throw error;
+      }
     },
     async requestPermission() {
       if (typeof Notification === 'undefined') return false; // nothing could be shown

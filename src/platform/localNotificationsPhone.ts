@@ -52,6 +52,11 @@ export function phoneNotifications(platform: string) {
       await LocalNotifications.cancelAll();
       await LocalNotifications.removeAllDeliveredNotifications();
     },
+    async cancel(ids) {
+      if (ids.length === 0) return;
+      await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+      await LocalNotifications.removeDeliveredNotificationsById({ ids: [...ids] });
+    },
     async requestPermission() {
       return (await LocalNotifications.requestPermissions()).display === 'granted';
     },

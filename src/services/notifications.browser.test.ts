@@ -237,6 +237,34 @@ describe('reminders in the browser', () => {
     },
   );
 
+  it('the khatma reminder outlives the prayer group: its schedule, its cancel and a restart', async () => {
+    const { notifications } = setup();
+    await notifications.scheduleKhatmaReminder(20, 30);
+    await notifications.schedulePrayerDay(day('2026-03-10', { dhuhr: '13:05' }), 'القاهرة', 0);
+    expect(stored()).toEqual([
+      [300, at('2026-03-10T20:30')],
+      [100, at('2026-03-10T13:05')],
+    ]);
+    await notifications.cancelPrayers();
+    expect(stored()).toEqual([[300, at('2026-03-10T20:30')]]);
+    // A restart: the page's timers go, and a new scheduler re-arms from the store.
+    vi.clearAllTimers();
+    const restarted = setup();
+    await restarted.notifications.init();
+    await passTo('2026-03-10T20:30');
+    expect(shown).toEqual([{ title: 'تذكير الورد', tag: '300', at: at('2026-03-10T20:30') }]);
+    expect(stored()).toEqual([[300, at('2026-03-11T20:30')]]);
+    await restarted.notifications.schedulePrayerDay(
+      day('2026-03-11', { asr: '16:20' }),
+      'القاهرة',
+      0,
+    );
+    await restarted.notifications.cancelKhatmaReminder();
+    expect(stored()).toEqual([[100, at('2026-03-11T16:20')]]);
+    await passTo('2026-03-11T20:30');
+    expect(shown.map((s) => s.tag)).toEqual(['300', '100']);
+  });
+
   it('a set-up that fails leaves scheduling and cancelling working', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const service = browserNotifications(() => PreferenceStore.open(capacitorPreferences));

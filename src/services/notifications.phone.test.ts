@@ -12,7 +12,9 @@ const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => {}),
   schedule: vi.fn(async () => ({ notifications: [] })),
   cancelAll: vi.fn(async () => {}),
+  cancel: vi.fn(async () => {}),
   removeAllDeliveredNotifications: vi.fn(async () => {}),
+  removeDeliveredNotificationsById: vi.fn(async () => {}),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
   getPending: vi.fn(async () => ({ notifications: [] as { id: number }[] })),
 }));
@@ -109,7 +111,7 @@ describe('the phone adapter hands the plugin clock times of the device’s zone'
     ]);
   });
 
-  it('creates the channel at start-up and cancels pending and shown reminders first', async () => {
+  it('creates the channel at start-up and cancels the pending and shown prayer reminders first', async () => {
     process.env.TZ = 'Africa/Cairo';
     const notifications = new Notifications({ now: () => new Date('2025-03-07T11:00+02:00') });
     await notifications.init();
@@ -125,14 +127,62 @@ describe('the phone adapter hands the plugin clock times of the device’s zone'
       'القاهرة',
       10,
     );
-    expect(plugin.cancelAll).toHaveBeenCalledOnce();
-    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledOnce();
+    expect(plugin.cancel).toHaveBeenCalledExactlyOnceWith({
+      notifications: prayerIds.map((id) => ({ id })),
+    });
+    expect(plugin.removeDeliveredNotificationsById).toHaveBeenCalledExactlyOnceWith({
+      ids: prayerIds,
+    });
+    expect(plugin.cancelAll).not.toHaveBeenCalled();
     expect(handed().map((n) => [n.id, (n.schedule as { on: object }).on])).toEqual([
       [100, { hour: 4, minute: 20, second: 0 }],
       [101, { hour: 4, minute: 10, second: 0 }],
       [102, { hour: 19, minute: 32, second: 0 }],
       [103, { hour: 19, minute: 22, second: 0 }],
     ]);
+  });
+});
+
+const prayerIds = Array.from({ length: 100 }, (_, i) => 100 + i);
+
+describe('the khatma reminder is a group of its own on the phone', () => {
+  it.each([
+    // what runs after the khatma reminder is scheduled; the ids the plugin is told to cancel
+    [
+      'a new prayer day',
+      (n: Notifications) =>
+        n.schedulePrayerDay(day({ dhuhr: '2025-03-07T12:50+02:00' }), 'القاهرة', 0),
+      prayerIds,
+    ],
+    ['the prayer reminders switched off', (n: Notifications) => n.cancelPrayers(), prayerIds],
+    ['the khatma reminder switched off', (n: Notifications) => n.cancelKhatmaReminder(), [300]],
+  ])('%s cancels only its own group', async (_, run, cancelled) => {
+    process.env.TZ = 'Africa/Cairo';
+    const notifications = new Notifications({ now: () => new Date('2025-03-07T21:00+02:00') });
+    await notifications.init();
+    await notifications.scheduleKhatmaReminder(20, 30);
+    expect(handed()).toEqual([
+      {
+        id: 300,
+        title: 'تذكير الورد',
+        body: 'حان وقت ورد اليوم من الختمة',
+        channelId: 'prayer_times',
+        smallIcon: 'ic_stat_zanteq',
+        autoCancel: true,
+        extra: '',
+        isExactNotification: false,
+        schedule: { on: { hour: 20, minute: 30, second: 0 }, allowWhileIdle: true },
+      },
+    ]);
+    await run(notifications);
+    expect(plugin.cancel).toHaveBeenCalledExactlyOnceWith({
+      notifications: cancelled.map((id) => ({ id })),
+    });
+    expect(plugin.removeDeliveredNotificationsById).toHaveBeenCalledExactlyOnceWith({
+      ids: cancelled,
+    });
+    expect(plugin.cancelAll).not.toHaveBeenCalled();
+    expect(plugin.removeAllDeliveredNotifications).not.toHaveBeenCalled();
   });
 });
 

@@ -7,6 +7,11 @@ import { prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerServi
 export const FIRST_ID = 100;
 /** Prayer reminders take ids from 100 up; other reminders keep clear of this block. */
 export const LAST_PRAYER_ID = 199;
+const PRAYER_IDS = Array.from({ length: LAST_PRAYER_ID - FIRST_ID + 1 }, (_, i) => FIRST_ID + i);
+/** The khatma's daily reminder, a group of its own outside the prayers' block. */
+export const KHATMA_REMINDER_ID = 300;
+export const KHATMA_REMINDER_TITLE = 'تذكير الورد';
+export const KHATMA_REMINDER_BODY = 'حان وقت ورد اليوم من الختمة';
 // The status-bar mark, a white drawable of the Android project: the plugin looks small icons
 // up among drawables only, so the launcher icon (a mipmap) would give its fallback icon.
 const SMALL_ICON = 'ic_stat_zanteq';
@@ -40,6 +45,18 @@ export class Notifications {
   }
   static cancelAll(): Promise<void> {
     return Notifications.instance.cancelAll();
+  }
+  static cancelPrayers(): Promise<void> {
+    return Notifications.instance.cancelPrayers();
+  }
+  static scheduleKhatmaReminder(hour: number, minute: number): Promise<void> {
+    return Notifications.instance.scheduleKhatmaReminder(hour, minute);
+  }
+  static cancelKhatmaReminder(): Promise<void> {
+    return Notifications.instance.cancelKhatmaReminder();
+  }
+  static khatmaReminderPending(): Promise<boolean | null> {
+    return Notifications.instance.khatmaReminderPending();
   }
   static pendingPrayerIds(): Promise<number[] | null> {
     return Notifications.instance.pendingPrayerIds();
@@ -127,11 +144,14 @@ export class Notifications {
     return result;
   }
 
-  /** Replaces every reminder by the day's; identifiers from 100 in prayer order. */
+  /**
+   * Replaces every prayer reminder by the day's; identifiers from 100 in prayer order. Other
+   * groups (the khatma's) are left as they are.
+   */
   schedulePrayerDay(day: PrayerDay, cityName: string, preAlert: number): Promise<void> {
     return this.serial(async () => {
       await this.whenReady();
-      await this.service.cancelAll();
+      await this.service.cancel(PRAYER_IDS);
       let id = FIRST_ID;
       for (const key of prayerKeys) {
         if (key === 'sunrise') continue;
@@ -184,11 +204,56 @@ export class Notifications {
     }
   }
 
+  /** Every reminder of every group. */
   cancelAll(): Promise<void> {
     return this.serial(async () => {
       await this.whenReady();
       await this.service.cancelAll();
     });
+  }
+
+  /** The prayer reminders only. */
+  cancelPrayers(): Promise<void> {
+    return this.serial(async () => {
+      await this.whenReady();
+      await this.service.cancel(PRAYER_IDS);
+    });
+  }
+
+  /** The khatma's reminder, daily at `hour`:`minute` of the device's clock, from the next one on. */
+  scheduleKhatmaReminder(hour: number, minute: number): Promise<void> {
+    return this.serial(async () => {
+      await this.whenReady();
+      const zone = this.zone;
+      const at = new Date(nextDailyAt(hour, minute, zone, this.now().getTime()));
+      await this.service.scheduleDaily({
+        id: KHATMA_REMINDER_ID,
+        title: KHATMA_REMINDER_TITLE,
+        body: KHATMA_REMINDER_BODY,
+        at,
+        hour,
+        minute,
+        zone,
+      });
+    });
+  }
+
+  cancelKhatmaReminder(): Promise<void> {
+    return this.serial(async () => {
+      await this.whenReady();
+      await this.service.cancel([KHATMA_REMINDER_ID]);
+    });
+  }
+
+  /** Whether the platform still holds the khatma's reminder; null when it cannot tell. */
+  async khatmaReminderPending(): Promise<boolean | null> {
+    try {
+      await this.whenReady();
+      return (await this.service.pendingIds()).includes(KHATMA_REMINDER_ID);
+    } catch (error) {
+      console.warn('notifications: reading the pending list failed', error);
+      return null;
+    }
   }
 
   /** Never fails: no answer from the platform counts as granted, a failure as refused. */

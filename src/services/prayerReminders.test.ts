@@ -45,8 +45,8 @@ async function setup({ on = true, backend = new MemoryPreferences() } = {}) {
   const fake = new FakeLocalNotifications();
   const notifications = new Notifications({ service: () => fake, now: () => NOW });
   const reminders = reminderSchedule(settings, notifications, store);
-  /** How many scheduling runs reached the service (each begins by cancelling). */
-  const runs = () => fake.calls.filter((c) => c === 'cancelAll').length;
+  /** How many scheduling runs reached the service (each begins by cancelling the prayer group). */
+  const runs = () => fake.calls.filter((c) => c === 'cancel 100-199').length;
   return { settings, fake, reminders, runs, backend };
 }
 

@@ -17,6 +17,7 @@ const LAST_SCHEDULE_KEY = 'prayerReminderSchedule';
 export interface PrayerReminderParts {
   settings: () => Settings;
   schedulePrayerDay: (day: PrayerDay, cityName: string, preAlert: number) => Promise<void>;
+  /** Cancels the prayer reminders, no other group. */
   cancelAll: () => Promise<void>;
   /** The prayer reminder ids the platform holds, ascending; null when it cannot tell. */
   pendingIds: () => Promise<number[] | null>;
@@ -65,7 +66,7 @@ export class PrayerReminderSchedule {
       settings: () => Settings.instance,
       schedulePrayerDay: (day, city, preAlert) =>
         Notifications.schedulePrayerDay(day, city, preAlert),
-      cancelAll: () => Notifications.cancelAll(),
+      cancelAll: () => Notifications.cancelPrayers(),
       pendingIds: () => Notifications.pendingPrayerIds(),
       openStore: preferences,
       ...parts,
@@ -134,8 +135,8 @@ export const PrayerReminders = {
   /** With reminders on, reschedules from `day` only when its times, the city name or the early alert differ from the last schedule, or the platform no longer holds its reminders. Never throws (logs, and tells how it ended). */
   syncWithDay: (day: PrayerDay): Promise<ReminderSync> =>
     PrayerReminderSchedule.instance.syncWithDay(day),
-  /** Schedules `day` now (cancelAll first, as Notifications does) and remembers it. May throw. */
+  /** Schedules `day` now (the prayer group cancelled first, as Notifications does) and remembers it. May throw. */
   reschedule: (day: PrayerDay): Promise<void> => PrayerReminderSchedule.instance.reschedule(day),
-  /** Cancels all and forgets the last schedule. */
+  /** Cancels the prayer reminders and forgets the last schedule. */
   cancel: (): Promise<void> => PrayerReminderSchedule.instance.cancel(),
 };

@@ -14,6 +14,8 @@ import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { Clock } from '@/services/clock';
+import { KhatmaStore } from '@/services/khatma';
+import { localDay } from '@/services/khatmaPlan';
 import { PrayerDayStore } from '@/services/prayerDayStore';
 import { prayerLabels } from '@/services/prayerService';
 import { useSetting } from '@/services/settings';
@@ -21,6 +23,7 @@ import { cssColor } from '@/theme/color';
 import { ContinueCard } from './ContinueCard';
 import { greeting } from './greeting';
 import { HomeHeader } from './HomeHeader';
+import { KhatmaCard } from './KhatmaCard';
 import { PrayerCard, type PrayerCardProps } from './PrayerCard';
 import { QuickActions, type QuickAction } from './QuickActions';
 import { VerseCard } from './VerseCard';
@@ -84,6 +87,9 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
   // Greeting, dates and the verse follow the clock: a new day arrives while the app is open.
   const now = useObservable(Clock.instance).now;
   useEffect(() => days.start(), [days]);
+  const khatma = useObservable(KhatmaStore.instance);
+  // Started with home, which stands beneath every screen: pages read anywhere are counted.
+  useEffect(() => void khatma.start(), [khatma]);
   const lastSurah = quran.surahs[settings.lastSurah - 1];
   const reference = verseOfTheDay(now);
   const verse = quran.surahAyahs(reference.surah).find((a) => a.number === reference.ayah);
@@ -123,6 +129,17 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
         <StorageNotice style={{ marginBottom: 14 }} />
         <PrayerCard
           {...prayerCardContent(days, settings.cityName, () => onSelectTab(TAB_PRAYER))}
+        />
+        <SectionHeader
+          title="الختمة"
+          actionLabel="الخطة"
+          onAction={() => navigator.pushNamed('/khatma')}
+        />
+        <KhatmaCard
+          plan={khatma.plan}
+          today={localDay(now)}
+          onRead={(page) => navigator.pushNamed(`/mushaf?p=${page}`)}
+          onPlanner={() => navigator.pushNamed('/khatma')}
         />
         <div style={{ height: 14 }} />
         <QuickActions actions={quickActions} />

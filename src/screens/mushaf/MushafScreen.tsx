@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -23,6 +24,7 @@ import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
 import { QuranRepository } from '@/data/quranRepo';
+import { KhatmaStore } from '@/services/khatma';
 import { Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { JumpDialog, PAGE_COUNT } from './JumpDialog';
@@ -75,6 +77,11 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
   // Until the reader moves here (or dismisses it), the offer stays.
   const [moved, setMoved] = useState(false);
   const swiper = useRef<SwiperInstance | null>(null);
+  // The page opened at is shown without a turn, which is all the position records; the tab's
+  // page 1 is not, as the tab is made unseen.
+  useEffect(() => {
+    if (!offerLastPage) void KhatmaStore.instance.markSeen(initialIndex + 1);
+  }, [offerLastPage, initialIndex]);
 
   const goTo = useCallback((target: number) => {
     const p = clampPage(target);

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ButtonBase, Divider, Slider, Switch, Typography } from '@mui/material';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -267,6 +268,14 @@ export function SettingsScreen() {
             subtitle="للاستماع دون اتصال"
             trailing={chevron}
             onTap={() => navigator.pushNamed('/kept-recitations')}
+          />
+          <Gap height={4} />
+          <Row
+            Icon={EventAvailableRounded}
+            title="الختمة"
+            subtitle="خطة ختم القرآن وورد اليوم"
+            trailing={chevron}
+            onTap={() => navigator.pushNamed('/khatma')}
           />
         </SoftCard>
 

@@ -1,0 +1,107 @@
+import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import { arabicNum } from '@/appConstants';
+import { portionPages, portionStart } from '@/components/khatmaText';
+import { SoftCard } from '@/components/SoftCard';
+import { PAGES } from '@/data/countedNouns';
+import { countText } from '@/lib/arabicCount';
+import { nextPage, portionOf, totalPages, type KhatmaPlan } from '@/services/khatmaPlan';
+import { cssColor } from '@/theme/color';
+import { IconTile } from '@/screens/home/IconTile';
+
+export interface KhatmaCardProps {
+  plan: KhatmaPlan | null;
+  today: number;
+  /** The mushaf at this page. */
+  onRead: (page: number) => void;
+  onPlanner: () => void;
+}
+
+/** Today's portion of the khatma and the way through it; without a plan, the way to one. */
+export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) {
+  const { app } = useTheme();
+  const { primary, secondary, onSurface } = app.scheme;
+  const portion = plan && portionOf(plan, today);
+  const page = plan && nextPage(plan, today);
+  let title = 'ابدأ ختمة';
+  let line = 'اختر مدة، وتُقسَّم الصفحات أورادًا يومية';
+  let progress: number | null = null;
+  let status = '';
+  if (plan && !portion) {
+    title = 'تمت الختمة';
+    line = 'تقبّل الله منك، ابدأ ختمة جديدة';
+  } else if (plan && portion) {
+    title = portion.nextUnread === null ? 'أتممت ورد اليوم' : `ورد اليوم · ${portionPages(portion)}`;
+    line = portion.nextUnread === null ? 'يمكنك قراءة الورد التالي' : portionStart(portion);
+    progress = portion.readCount / portion.pages.length;
+    const whole = Math.round((plan.reads.length / totalPages(plan)) * 100);
+    status = `${arabicNum(portion.readCount)} من ${countText(portion.pages.length, PAGES, arabicNum)} · الختمة ${arabicNum(whole)}٪`;
+  }
+  return (
+    <SoftCard insets="14px 16px" onTap={() => (page ? onRead(page) : onPlanner())}>
+      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="khatma-card">
+        <IconTile tint={cssColor(secondary, 0.14)}>
+          <EventAvailableRounded aria-hidden="true" style={{ color: cssColor(secondary) }} />
+        </IconTile>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: 12,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
+            {title}
+          </Typography>
+          <Typography variant="bodySmall" component="span">
+            {line}
+          </Typography>
+          {progress !== null && (
+            <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 10 }}>
+              <span
+                role="progressbar"
+                aria-label="التقدم في ورد اليوم"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(progress * 100)}
+                style={{
+                  flex: 1,
+                  height: 4,
+                  borderRadius: 4,
+                  overflow: 'hidden',
+                  backgroundColor: cssColor(primary, 0.12),
+                }}
+              >
+                <span
+                  style={{
+                    display: 'block',
+                    height: '100%',
+                    width: `${progress * 100}%`,
+                    borderRadius: 4,
+                    backgroundColor: cssColor(secondary),
+                  }}
+                />
+              </span>
+              <Typography variant="bodySmall" component="span" style={{ flex: 'none' }}>
+                {status}
+              </Typography>
+            </span>
+          )}
+        </span>
+        <ArrowBackRounded
+          aria-hidden="true"
+          style={{
+            flex: 'none',
+            marginInlineStart: 10,
+            fontSize: 20,
+            color: cssColor(onSurface, 0.4),
+          }}
+        />
+      </div>
+    </SoftCard>
+  );
+}

@@ -1,0 +1,217 @@
+import { useId, useState } from 'react';
+import { Button, Switch, TextField, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { arabicNum } from '@/appConstants';
+import { portionPages, portionStart } from '@/components/khatmaText';
+import { SectionHeader } from '@/components/SectionHeader';
+import { SoftCard } from '@/components/SoftCard';
+import { PAGES } from '@/data/countedNouns';
+import { countText } from '@/lib/arabicCount';
+import {
+  nextPage,
+  portionOf,
+  totalPages,
+  type KhatmaPlan,
+  type ReminderTime,
+} from '@/services/khatmaPlan';
+import { cssColor } from '@/theme/color';
+
+export interface KhatmaRunningProps {
+  plan: KhatmaPlan;
+  today: number;
+  onRead: (page: number) => void;
+  onCompleteToday: () => void;
+  onReminder: (time: ReminderTime | null) => void;
+  onEnd: () => void;
+}
+
+const DEFAULT_REMINDER: ReminderTime = { hour: 20, minute: 0 };
+const clockText = ({ hour, minute }: ReminderTime) =>
+  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+
+/** A "HH:MM" of the time field; null while it is incomplete. */
+function readClock(text: string): ReminderTime | null {
+  const m = /^(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}
+
+export function ProgressBar({ value, label }: { value: number; label: string }) {
+  const { scheme } = useTheme().app;
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      style={{
+        display: 'block',
+        height: 6,
+        borderRadius: 6,
+        overflow: 'hidden',
+        backgroundColor: cssColor(scheme.primary, 0.12),
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          height: '100%',
+          width: `${Math.min(1, Math.max(0, value)) * 100}%`,
+          borderRadius: 6,
+          backgroundColor: cssColor(scheme.secondary),
+        }}
+      />
+    </span>
+  );
+}
+
+/** Today's portion, the way through the whole, the reminder, and an end to the plan. */
+export function KhatmaRunning({
+  plan,
+  today,
+  onRead,
+  onCompleteToday,
+  onReminder,
+  onEnd,
+}: KhatmaRunningProps) {
+  const { scheme } = useTheme().app;
+  const reminderTitle = useId();
+  const [confirmEnd, setConfirmEnd] = useState(false);
+  const portion = portionOf(plan, today);
+  const upcoming = portion && portion.nextUnread === null ? portionOf(plan, today + 1) : null;
+  const open = nextPage(plan, today);
+  const total = totalPages(plan);
+  const read = plan.reads.length;
+  const muted = cssColor(scheme.onSurface, 0.65);
+
+  return (
+    <>
+      <SectionHeader title="ورد اليوم" />
+      <SoftCard insets="16px 18px 18px">
+        {portion ? (
+          <>
+            <Typography variant="bodySmall" component="p" style={{ margin: 0, color: muted }}>
+              {`اليوم ${arabicNum(Math.min(portion.dayIndex + 1, plan.days))} من ${arabicNum(plan.days)}`}
+            </Typography>
+            <Typography variant="titleLarge" component="p" style={{ margin: '6px 0 2px' }}>
+              {portionPages(portion)}
+            </Typography>
+            <Typography variant="bodyMedium" component="p" style={{ margin: 0 }}>
+              {portionStart(portion)}
+            </Typography>
+            <div style={{ margin: '14px 0 6px' }}>
+              <ProgressBar
+                value={portion.readCount / portion.pages.length}
+                label="التقدم في ورد اليوم"
+              />
+            </div>
+            <Typography variant="bodySmall" component="p" role="status" style={{ margin: 0 }}>
+              {portion.nextUnread === null
+                ? 'أتممت ورد اليوم، تقبّل الله منك'
+                : `قرأت ${arabicNum(portion.readCount)} من ${countText(portion.pages.length, PAGES, arabicNum)}`}
+            </Typography>
+            {upcoming && (
+              <Typography variant="bodySmall" component="p" style={{ margin: '6px 0 0' }}>
+                {`الورد التالي ${portionPages(upcoming)}`}
+              </Typography>
+            )}
+            <div style={{ display: 'flex', gap: 10, marginTop: 16 }}>
+              {open !== null && (
+                <Button
+                  variant="contained"
+                  disableElevation
+                  onClick={() => onRead(open)}
+                  style={{ flex: 1, minHeight: 46, borderRadius: 14 }}
+                >
+                  {upcoming ? 'اقرأ الورد التالي' : 'اقرأ في المصحف'}
+                </Button>
+              )}
+              {portion.nextUnread !== null && (
+                <Button
+                  variant="outlined"
+                  onClick={onCompleteToday}
+                  // The theme's primary is too dark to read on the dark surface.
+                  style={{
+                    flex: 1,
+                    minHeight: 46,
+                    borderRadius: 14,
+                    color: cssColor(scheme.onSurface),
+                    borderColor: cssColor(scheme.secondary, 0.7),
+                  }}
+                >
+                  أتممت ورد اليوم
+                </Button>
+              )}
+            </div>
+          </>
+        ) : (
+          <Typography variant="titleMedium" component="p" role="status" style={{ margin: 0 }}>
+            تمت الختمة، تقبّل الله منك
+          </Typography>
+        )}
+      </SoftCard>
+
+      <SectionHeader title="تقدم الختمة" />
+      <SoftCard insets="16px 18px">
+        <ProgressBar value={read / total} label="التقدم في الختمة" />
+        <Typography variant="bodySmall" component="p" style={{ margin: '8px 0 0' }}>
+          {`${arabicNum(read)} من ${countText(total, PAGES, arabicNum)} · من صفحة ${arabicNum(plan.firstPage)} في ${arabicNum(plan.days)} يومًا`}
+        </Typography>
+      </SoftCard>
+
+      {portion && (
+        <>
+          <SectionHeader title="التذكير" />
+          <SoftCard insets="10px 16px">
+            <div style={{ display: 'flex', alignItems: 'center', minHeight: 52 }}>
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+                <Typography variant="titleMedium" component="span" id={reminderTitle}>
+                  تذكير الورد
+                </Typography>
+                <Typography variant="bodySmall" component="span">
+                  إشعار كل يوم في وقت تختاره
+                </Typography>
+              </span>
+              <Switch
+                checked={plan.reminder !== null}
+                slotProps={{ input: { 'aria-labelledby': reminderTitle } }}
+                onChange={(_, on) => onReminder(on ? DEFAULT_REMINDER : null)}
+              />
+            </div>
+            {plan.reminder && (
+              <TextField
+                type="time"
+                label="وقت التذكير"
+                value={clockText(plan.reminder)}
+                onChange={(e) => {
+                  const time = readClock(e.target.value);
+                  if (time) onReminder(time);
+                }}
+                fullWidth
+                style={{ margin: '6px 0 8px' }}
+              />
+            )}
+          </SoftCard>
+        </>
+      )}
+
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 10, marginTop: 20 }}>
+        {confirmEnd ? (
+          <>
+            <Button color="error" variant="contained" disableElevation onClick={onEnd}>
+              {portion ? 'نعم، أنهِ الختمة' : 'ختمة جديدة'}
+            </Button>
+            <Button onClick={() => setConfirmEnd(false)}>تراجع</Button>
+          </>
+        ) : (
+          <Button onClick={() => (portion ? setConfirmEnd(true) : onEnd())}>
+            {portion ? 'إنهاء الختمة' : 'ختمة جديدة'}
+          </Button>
+        )}
+      </div>
+    </>
+  );
+}
