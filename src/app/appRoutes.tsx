@@ -9,6 +9,7 @@ import {
   FavoritesScreen,
   KeptRecitationsScreen,
   MushafScreen,
+  PrayerMonthScreen,
   PrayerScreen,
   ReaderScreen,
   SettingsScreen,
@@ -66,6 +67,7 @@ function tableOf(
     // A missing key only: an empty "id" is passed on as it is.
     ['/azkar-detail', (q) => <AzkarDetailScreen id={q.get('id') ?? 'morning'} />],
     ['/prayer', () => <PrayerScreen />],
+    ['/prayer-month', () => <PrayerMonthScreen />],
     ['/settings', () => <SettingsScreen />],
     ['/favorites', () => <FavoritesScreen />],
     ['/kept-recitations', () => <KeptRecitationsScreen />],

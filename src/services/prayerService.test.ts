@@ -456,7 +456,7 @@ describe('fetchMonth', () => {
     expect(month.computed).toBeUndefined();
     // Each day in its place: the 'daily' answer moves a minute a day.
     expect(month.days.map((d) => d.date.day)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
-    expect(times(month.days[9]!).fajr).toBe(dailyTimings('10-02-2026').Fajr.replace(/^0/, ''));
+    expect(times(month.days[9]!).fajr).toBe(dailyTimings('10-02-2026').Fajr!.replace(/^0/, ''));
     expect(backend.data.has('pm_2026_2_30.59_31.50_5')).toBe(true);
     server.answer = 500;
     expect(await setup(backend).service.fetchMonth(5, 30.5877, 31.502, 2026, 2)).toEqual(month);
