@@ -12,7 +12,7 @@ import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import type { Answer } from '../../../tests/fixtures/prayerApiServer';
 import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
-import { loadAppFonts, Themed, type Mode } from '../../../tests/fixtures/themed';
+import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
 // The browser runs in Cairo (UTC+2 in January). The stand-in answers fajr 04:12, sunrise 05:40,
 // dhuhr 11:58, asr 15:25, maghrib 18:14, isha 19:32, in the zone its session names.
