@@ -10,6 +10,7 @@ import {
   KeptRecitationsScreen,
   KhatmaScreen,
   MushafScreen,
+  PrayerMonthScreen,
   PrayerScreen,
   ReaderScreen,
   SettingsScreen,
@@ -67,6 +68,7 @@ function tableOf(
     // A missing key only: an empty "id" is passed on as it is.
     ['/azkar-detail', (q) => <AzkarDetailScreen id={q.get('id') ?? 'morning'} />],
     ['/prayer', () => <PrayerScreen />],
+    ['/prayer-month', () => <PrayerMonthScreen />],
     ['/settings', () => <SettingsScreen />],
     ['/favorites', () => <FavoritesScreen />],
     ['/kept-recitations', () => <KeptRecitationsScreen />],

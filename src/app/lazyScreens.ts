@@ -12,6 +12,9 @@ export const AzkarScreen = onDemand(() =>
 export const PrayerScreen = onDemand(() =>
   import('@/screens/prayer/PrayerScreen').then((m) => m.PrayerScreen),
 );
+export const PrayerMonthScreen = onDemand(() =>
+  import('@/screens/prayer/PrayerMonthScreen').then((m) => m.PrayerMonthScreen),
+);
 export const MushafScreen = onDemand(() =>
   import('@/screens/mushaf/MushafScreen').then((m) => m.MushafScreen),
 );

@@ -10,9 +10,16 @@ const PDI = '\u2069';
  * hour before minute inside right-to-left text.
  */
 export function time12(time: Date, zone?: string | null): string {
-  const { hour, minute } = zone
-    ? wallClock(time, zone)
-    : { hour: time.getHours(), minute: time.getMinutes() };
-  const mm = String(minute).padStart(2, '0');
-  return `${LRI}${arabicNum(hour % 12 || 12)}:${arabicNum(mm)}${PDI} ${hour < 12 ? 'ص' : 'م'}`;
+  return `${clock12(time, zone)} ${hourOf(time, zone) < 12 ? 'ص' : 'م'}`;
 }
+
+/** The digits of `time12` alone, for a table whose columns say which half of the day. */
+export function clock12(time: Date, zone?: string | null): string {
+  const hour = hourOf(time, zone);
+  const minute = zone ? wallClock(time, zone).minute : time.getMinutes();
+  const mm = String(minute).padStart(2, '0');
+  return `${LRI}${arabicNum(hour % 12 || 12)}:${arabicNum(mm)}${PDI}`;
+}
+
+const hourOf = (time: Date, zone?: string | null) =>
+  zone ? wallClock(time, zone).hour : time.getHours();

@@ -12,12 +12,14 @@ describe('prayerCities', () => {
       country: 'مصر',
       lat: 30.5877,
       lng: 31.502,
+      zone: 'Africa/Cairo',
     });
     expect(prayerCities.at(-1)).toEqual({
       name: 'تورونتو',
       country: 'كندا',
       lat: 43.6532,
       lng: -79.3832,
+      zone: 'America/Toronto',
     });
   });
 
@@ -38,7 +40,7 @@ describe('prayerCities', () => {
     [36, 'الرباط', 'المغرب', 34.0209, -6.8416],
     [38, 'لندن', 'بريطانيا', 51.5074, -0.1278],
   ])('row %i is %s, %s at %f, %f', (row, name, country, lat, lng) => {
-    expect(prayerCities[row - 1]).toEqual({ name, country, lat, lng });
+    expect(prayerCities[row - 1]).toMatchObject({ name, country, lat, lng });
   });
 
   it('keeps Oman the country and Amman the city apart', () => {

@@ -30,6 +30,20 @@ describe('HijriDate.fromDate', () => {
   });
 });
 
+describe('HijriDate.shown', () => {
+  // 1 Ramadan 1445 by the calculation falls on 11 March 2024.
+  it.each([
+    [-2, 8, 28],
+    [-1, 8, 29], // Sha'ban has 29 days in the calculation
+    [0, 9, 1],
+    [1, 9, 2],
+    [2, 9, 3],
+  ])('moved by %i day(s) reads month %i, day %i', (offset, month, day) => {
+    const h = HijriDate.shown(new Date(2024, 2, 11, 23, 30), offset);
+    expect([h.month, h.day]).toEqual([month, day]);
+  });
+});
+
 describe('labels', () => {
   it('formats the Hijri label with Arabic-Indic digits and the hijri suffix', () => {
     const label = new HijriDate(1445, 9, 1).label;

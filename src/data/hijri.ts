@@ -77,6 +77,16 @@ export class HijriDate {
     return new HijriDate(y, clamp(m, 1, 12), clamp(d, 1, 30));
   }
 
+  /**
+   * The Hijri date shown for the local day of `date`, moved by the user's `offset` days where
+   * the sighting there differs from the calculated calendar.
+   */
+  static shown(date: Date, offset: number): HijriDate {
+    return HijriDate.fromDate(
+      new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset),
+    );
+  }
+
   /** Julian day number of a Gregorian date (the standard integer formula). */
   static gregorianToJulian(year: number, month: number, day: number): number {
     const a = Math.trunc((month - 14) / 12);

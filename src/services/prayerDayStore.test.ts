@@ -3,7 +3,8 @@ import { PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
 import { Notifications } from '@/services/notifications';
 import { PrayerDayStore, type PrayerDayParts } from '@/services/prayerDayStore';
-import { PrayerService } from '@/services/prayerService';
+import { computeDay } from '@/services/prayerCompute';
+import { PrayerService, type ComputeDay } from '@/services/prayerService';
 import { Settings } from '@/services/settings';
 import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
 import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
@@ -43,7 +44,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function setup(start: Date, { on = false, parts = {} as Partial<PrayerDayParts> } = {}) {
+async function setup(
+  start: Date,
+  {
+    on = false,
+    parts = {} as Partial<PrayerDayParts>,
+    compute = null as ComputeDay | null, // the network's own failures, unless a test computes
+  } = {},
+) {
   vi.setSystemTime(start);
   const prefs = PreferenceStore.open(new MemoryPreferences());
   const settings = new Settings(() => prefs);
@@ -52,7 +60,7 @@ async function setup(start: Date, { on = false, parts = {} as Partial<PrayerDayP
   const fake = new FakeLocalNotifications();
   const notifications = new Notifications({ service: () => fake });
   const reminders = reminderSchedule(settings, notifications, prefs);
-  const service = new PrayerService({ base: server.base, openStore: () => prefs });
+  const service = new PrayerService({ base: server.base, openStore: () => prefs, compute });
   const clock = new Clock({ onVisible: () => () => {} });
   const store = new PrayerDayStore({
     settings,
@@ -68,9 +76,9 @@ async function setup(start: Date, { on = false, parts = {} as Partial<PrayerDayP
   clock.stop(); // the test moves the time itself
   await store.settled();
   /** Moves the clock on as its timer or the app's return would, and lets the work settle. */
-  const moveTo = async (time: Date) => {
+  const moveTo = async (time: Date, reason: 'minute' | 'visible' = 'minute') => {
     vi.setSystemTime(time);
-    clock.tick();
+    clock.tick(reason);
     await store.settled();
   };
   const next = () => {
@@ -133,6 +141,53 @@ describe('the day store follows the clock', () => {
     await moveTo(cairo('11', '00:20'));
     expect(next()).toEqual(['fajr', 'بعد 3 س 55 د']);
   });
+});
+
+describe('a day worked out on the device', () => {
+  const onDevice: ComputeDay = (m, lat, lng, date, zone) =>
+    Promise.resolve(computeDay(m, lat, lng, date, zone));
+  const clockOf = (t: Date | undefined) =>
+    t?.toLocaleTimeString('en-GB', {
+      timeZone: 'Africa/Cairo',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+
+  it.each([
+    ['back in view', cairo('10', '10:01'), 'visible' as const],
+    ['a few minutes on', cairo('10', '10:05'), 'minute' as const],
+  ])(
+    'stands in while the service is out, and gives way to its day %s; the reminders follow',
+    async (_, later, reason) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server.answer = 'drop';
+      const { store, moveTo, fake } = await setup(cairo('10', '10:00'), {
+        on: true,
+        compute: onDevice,
+      });
+      const s = store.state;
+      const computed = computeDay(
+        5,
+        30.5877,
+        31.502,
+        { year: 2026, month: 3, day: 10 },
+        'Africa/Cairo',
+      );
+      expect(s.status === 'ready' && s.day.computed).toBe(true);
+      const dhuhr = () => fake.reminders().find((r) => r.title === 'الظهر — الزقازيق')?.at;
+      expect(dhuhr()).toEqual(computed.timings.get('dhuhr'));
+      expect(clockOf(dhuhr())).not.toBe('12:00'); // not the stand-in's minute
+
+      server.answer = 'daily';
+      await moveTo(cairo('10', '10:01')); // a minute's tick: too soon to ask again
+      expect(store.state.status === 'ready' && store.state.day.computed).toBe(true);
+      await moveTo(later, reason);
+      const shown = store.state;
+      expect(shown.status === 'ready' && shown.day.computed).toBeFalsy();
+      expect(clockOf(dhuhr())).toBe('12:00');
+      expect(dates()).toEqual(['10-03-2026', '10-03-2026']);
+    },
+  );
 });
 
 describe('the day store follows the settings', () => {

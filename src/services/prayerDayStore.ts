@@ -203,13 +203,14 @@ export class PrayerDayStore extends ChangeNotifier {
     if (this.reloading) return; // the reload that ticked loads itself
     const s = this.current;
     if (s.status === 'failed') {
-      // The network may be back: try at once when the app is back in view, else now and then.
-      const { clock } = this.parts;
-      const due = clock.now.getTime() - this.lastAttempt >= RETRY_AFTER_MS;
-      if (!this.loading && (clock.reason === 'visible' || due)) this.load(false);
+      if (!this.loading && this.retryDue()) this.load(false);
       return;
     }
     if (s.status !== 'ready') return;
+    if (s.day.computed && !this.loading && this.retryDue()) {
+      // Worked out on the device: the service's own day replaces it once it answers again.
+      this.load(false);
+    }
     const today = placeDate(this.parts.clock.now, s.day.zone);
     if (compareDates(today, s.day.date) > 0) {
       const t = this.tomorrow;
@@ -222,6 +223,12 @@ export class PrayerDayStore extends ChangeNotifier {
     }
     this.refresh();
   };
+
+  /** The network may be back: try at once when the app is back in view, else now and then. */
+  private retryDue(): boolean {
+    const { clock } = this.parts;
+    return clock.reason === 'visible' || clock.now.getTime() - this.lastAttempt >= RETRY_AFTER_MS;
+  }
 
   /** Fetches today's day; `showLoading` drops what is shown meanwhile. */
   private load(showLoading: boolean): void {

@@ -6,11 +6,14 @@ import {
   PrayerService,
   cacheKey,
   prayerKeys,
+  type ComputeDay,
   type PrayerDay,
   type PrayerKey,
 } from '@/services/prayerService';
+import { computeDay } from '@/services/prayerCompute';
 import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
 import {
+  dailyTimings,
   startPrayerApiServer,
   type Answer,
   type PrayerApiServer,
@@ -43,12 +46,18 @@ beforeEach(() => {
   server.timezone = 'Africa/Cairo';
 });
 
-function setup(backend = new MemoryPreferences(), timeLimitMs = 15_000) {
+// Without the calculator: these tests see what the network gives, failures included.
+function setup(
+  backend = new MemoryPreferences(),
+  timeLimitMs = 15_000,
+  compute: ComputeDay | null = null,
+) {
   const service = new PrayerService({
     base: server.base,
     now: () => NOW,
     openStore: () => PreferenceStore.open(backend),
     timeLimitMs,
+    compute,
   });
   return { service, backend };
 }
@@ -141,6 +150,7 @@ describe('PrayerService.fetch', () => {
       base: closed.base,
       now: () => NOW,
       openStore: () => PreferenceStore.open(backend),
+      compute: null,
     });
     await expect(service.fetch(5, 30.5877, 31.502)).rejects.toThrow(TypeError);
     expect(backend.writes).toEqual([]);
@@ -391,5 +401,86 @@ describe('nextPrayer and countdown', () => {
     ['11 h 59 min ahead', at(24, 59), 'بعد 11 س 59 د'],
   ])('countdown to a time %s reads %s', (_, time, text) => {
     expect(clockAt(NOW).countdown(time)).toBe(text);
+  });
+});
+
+describe('when the service cannot answer', () => {
+  const onDevice: ComputeDay = (m, lat, lng, date, zone) =>
+    import('@/services/prayerCompute').then((c) => c.computeDay(m, lat, lng, date, zone));
+  const computed = (date = MARCH_7) => times(computeDay(5, 30.5877, 31.502, date, 'Africa/Cairo'));
+
+  it.each<Answer>([404, 500, 'drop', 'delay', 'notJson', 'noTimings'])(
+    'on %s the day is worked out on the device, kept nowhere, and the next answer replaces it',
+    async (answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server.answer = answer;
+      const { service, backend } = setup(new MemoryPreferences(), 100, onDevice);
+      const day = await service.fetch(5, 30.5877, 31.502);
+      expect(day.computed).toBe(true);
+      expect(day.zone).toBe('Africa/Cairo'); // the built-in place's own
+      expect(times(day)).toEqual(computed());
+      expect(times(day).dhuhr).not.toBe('11:58');
+      if (answer !== 'noTimings') expect(backend.writes).toEqual([]);
+
+      server.answer = 'ok';
+      const answered = await service.fetch(5, 30.5877, 31.502);
+      expect(answered.computed).toBeUndefined();
+      expect(times(answered).dhuhr).toBe('11:58');
+      expect(JSON.parse(backend.value(KEY) as string).data.timings.Dhuhr).toBe('11:58');
+    },
+  );
+
+  it('reads a computed day on the zone an earlier answer named for the place', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.timezone = 'Asia/Riyadh';
+    const { service } = setup(new MemoryPreferences(), 15_000, onDevice);
+    await service.fetchDate(5, 30.5877, 31.502, MARCH_7);
+    server.answer = 500;
+    const next = await service.fetchDate(5, 30.5877, 31.502, { ...MARCH_7, day: 8 });
+    expect(next.zone).toBe('Asia/Riyadh');
+  });
+});
+
+describe('fetchMonth', () => {
+  const onDevice: ComputeDay = (m, lat, lng, date, zone) =>
+    Promise.resolve(computeDay(m, lat, lng, date, zone));
+
+  it('asks for the month once, with the day request’s parameters, and keeps it', async () => {
+    server.answer = 'daily';
+    const { service, backend } = setup();
+    const month = await service.fetchMonth(5, 30.5877, 31.502, 2026, 2);
+    expect(server.requests).toEqual([
+      '/v1/calendar/2026/2?latitude=30.5877&longitude=31.502&method=5&school=0',
+    ]);
+    expect(month.days).toHaveLength(28);
+    expect(month.computed).toBeUndefined();
+    // Each day in its place: the 'daily' answer moves a minute a day.
+    expect(month.days.map((d) => d.date.day)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
+    expect(times(month.days[9]!).fajr).toBe(dailyTimings('10-02-2026').Fajr!.replace(/^0/, ''));
+    expect(backend.data.has('pm_2026_2_30.59_31.50_5')).toBe(true);
+    server.answer = 500;
+    expect(await setup(backend).service.fetchMonth(5, 30.5877, 31.502, 2026, 2)).toEqual(month);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<Answer>([500, 'drop', 'notObject', 'noTimings'])(
+    'on %s works the month out on the device and keeps nothing',
+    async (answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server.answer = answer;
+      const { service, backend } = setup(new MemoryPreferences(), 15_000, onDevice);
+      const month = await service.fetchMonth(5, 30.5877, 31.502, 2024, 2);
+      expect(month.computed).toBe(true);
+      expect(month.days).toHaveLength(29); // a leap February
+      expect(times(month.days[6]!)).toEqual(
+        times(computeDay(5, 30.5877, 31.502, { year: 2024, month: 2, day: 7 }, 'Africa/Cairo')),
+      );
+      expect([...backend.data.keys()].filter((k) => k.startsWith('pm_'))).toEqual([]);
+    },
+  );
+
+  it('turns down a month of the wrong length', () => {
+    const data = Array.from({ length: 30 }, () => ({ timings: { Fajr: '04:12' } }));
+    expect(() => PrayerService.parseMonth({ data }, 2026, 3)).toThrow(/31 days/);
   });
 });

@@ -12,6 +12,7 @@ import {
   type LocalDate,
 } from '@/lib/zonedTime';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
+import { placeZone } from '@/services/placeZone';
 
 /** Every walk over a day's times follows this order; sunrise travels with the prayers. */
 export const prayerKeys = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -37,7 +38,31 @@ export interface PrayerDay {
    * place's clock through it; absent, the times are read on the device's clock.
    */
   readonly zone?: string;
+  /** Worked out on the device because the service could not answer; never stored. */
+  readonly computed?: true;
 }
+
+/** A month's days at the place, the first of the month first. */
+export interface PrayerMonth {
+  readonly year: number;
+  readonly month: number;
+  readonly days: readonly PrayerDay[];
+  /** Worked out on the device because the service could not answer; never stored. */
+  readonly computed?: true;
+}
+
+/** Works out one day at a place on the device, on the place's `zone`. */
+export type ComputeDay = (
+  method: number,
+  lat: number,
+  lng: number,
+  date: LocalDate,
+  zone: string,
+) => Promise<PrayerDay>;
+
+// The calculator's code comes on the first day the service cannot give.
+const computeOnDevice: ComputeDay = (method, lat, lng, date, zone) =>
+  import('@/services/prayerCompute').then((m) => m.computeDay(method, lat, lng, date, zone));
 
 export interface NextPrayer {
   readonly key: PrayerKey;
@@ -47,6 +72,7 @@ export interface NextPrayer {
 export const PRAYER_FETCH_FAILED = 'تعذّر جلب مواقيت الصلاة';
 const TIME_LIMIT_MS = 15_000;
 const CACHE_PREFIX = 'pt_';
+const MONTH_PREFIX = 'pm_';
 /** "HH:MM", then perhaps a space and the zone the service appends. */
 const CLOCK_TIME = /^(\d{2}):(\d{2})(?: .*)?$/s;
 
@@ -77,6 +103,10 @@ export function coordinateText(value: number): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** 28–31: day 0 of the next month is this month's last. */
+export const daysInMonth = (year: number, month: number) =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
+
 /** Year, month, day of a "pt_" key, or null for a key of another shape. */
 function cachedDate(key: string): LocalDate | null {
   const [year, month, day] = key.slice(CACHE_PREFIX.length).split('_', 3).map(parseStrictInt);
@@ -98,6 +128,10 @@ export interface PrayerServiceOptions {
   openStore?: () => Promise<PreferenceStore>;
   http?: HttpGet;
   timeLimitMs?: number;
+  /** What answers when the service cannot; null lets the failure through. */
+  compute?: ComputeDay | null;
+  /** The zone a computed day is read on, for a place no answer has named one. */
+  zoneOf?: (lat: number, lng: number) => Promise<string>;
 }
 
 /**
@@ -131,6 +165,8 @@ export class PrayerService {
   private readonly openStore: () => Promise<PreferenceStore>;
   private readonly http: HttpGet;
   private readonly timeLimitMs: number;
+  private readonly compute: ComputeDay | null;
+  private readonly zoneOf: (lat: number, lng: number) => Promise<string>;
 
   constructor(options: PrayerServiceOptions = {}) {
     this.base = options.base ?? prayerApiBase;
@@ -138,6 +174,8 @@ export class PrayerService {
     this.openStore = options.openStore ?? preferences;
     this.http = options.http ?? httpGet;
     this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+    this.compute = options.compute === undefined ? computeOnDevice : options.compute;
+    this.zoneOf = options.zoneOf ?? placeZone;
   }
 
   /**
@@ -157,7 +195,10 @@ export class PrayerService {
     if (!day.zone || day.zone === known) return day;
     // First word from this place: its clock may already stand on another date than ours.
     const there = placeDate(now, day.zone);
-    return compareDates(there, date) === 0 ? day : this.fetchDate(method, lat, lng, there, store);
+    if (compareDates(there, date) === 0) return day;
+    // Worked out here, the zone is ours: the network just failed, so do not wait on it again.
+    if (day.computed && this.compute) return this.compute(method, lat, lng, there, day.zone);
+    return this.fetchDate(method, lat, lng, there, store);
   }
 
   /** One calendar date of the place: from the store when that day's answer is there, otherwise from the network. */
@@ -184,18 +225,13 @@ export class PrayerService {
     }
 
     const dateText = `${pad2(date.day)}-${pad2(date.month)}-${date.year}`;
-    const url =
-      `${this.base}/v1/timings/${dateText}?latitude=${coordinateText(lat)}` +
-      `&longitude=${coordinateText(lng)}&method=${method}&school=0`;
-    const answer = await this.http(url, this.timeLimitMs);
-    if (answer.status !== 200) {
-      answer.discard(); // an error page is never read: it may not even end
-      throw new Error(PRAYER_FETCH_FAILED);
+    const compute = (zone: string) => this.compute!(method, lat, lng, date, zone);
+    let response: JsonObject;
+    try {
+      response = await this.ask(`/v1/timings/${dateText}`, method, lat, lng);
+    } catch (error) {
+      return this.instead(error, compute, lat, lng, method, store);
     }
-    const body = await answer.body();
-    // UTF-8 whatever charset the server declares.
-    const response: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
-    if (!isJsonObject(response)) throw new Error('prayer times: the answer is not a JSON object');
 
     try {
       // Days before yesterday are never read again; clear them before writing so that a
@@ -209,7 +245,101 @@ export class PrayerService {
       console.warn('prayer times: keeping the day failed', error);
     }
     // Stored before parsing: an answer that fails to parse is asked for again next time.
-    return this.remember(place, PrayerService.parse(response, date));
+    let day: PrayerDay;
+    try {
+      day = PrayerService.parse(response, date);
+    } catch (error) {
+      return this.instead(error, compute, lat, lng, method, store);
+    }
+    return this.remember(place, day);
+  }
+
+  /**
+   * A month of the place's days in one request, cached per month, place and method like the
+   * days; worked out on the device when the service cannot answer.
+   */
+  async fetchMonth(method: number, lat: number, lng: number, year: number, month: number) {
+    const key = `${MONTH_PREFIX}${year}_${month}${placeSuffix(lat, lng, method)}`;
+    const store = await this.openStore();
+    const stored = store.getString(key);
+    if (stored !== null) {
+      try {
+        const response: unknown = JSON.parse(stored);
+        if (isJsonObject(response)) return PrayerService.parseMonth(response, year, month);
+      } catch {
+        // A damaged entry: asked for again below.
+      }
+    }
+    let response: JsonObject;
+    let parsed: PrayerMonth;
+    try {
+      response = await this.ask(`/v1/calendar/${year}/${month}`, method, lat, lng);
+      parsed = PrayerService.parseMonth(response, year, month);
+    } catch (error) {
+      return this.instead(
+        error,
+        async (zone): Promise<PrayerMonth> => {
+          const days: PrayerDay[] = [];
+          for (let day = 1; day <= daysInMonth(year, month); day++) {
+            days.push(await this.compute!(method, lat, lng, { year, month, day }, zone));
+          }
+          return Object.freeze({ year, month, days, computed: true as const });
+        },
+        lat,
+        lng,
+        method,
+        store,
+      );
+    }
+    try {
+      // Only the months around today are looked at; older ones make room.
+      for (const k of store.keys()) {
+        if (!k.startsWith(MONTH_PREFIX)) continue;
+        const [y, m] = k.slice(MONTH_PREFIX.length).split('_', 2).map(parseStrictInt);
+        if (y != null && m != null && y * 12 + m < year * 12 + month - 2) await store.remove(k);
+      }
+      if (!(await store.setString(key, JSON.stringify(response)))) {
+        throw new Error(`storing ${key} failed`);
+      }
+    } catch (error) {
+      console.warn('prayer times: keeping the month failed', error);
+    }
+    return parsed;
+  }
+
+  /** One GET of the service at `path` with the place's query; the decoded JSON object. */
+  private async ask(path: string, method: number, lat: number, lng: number): Promise<JsonObject> {
+    const url =
+      `${this.base}${path}?latitude=${coordinateText(lat)}` +
+      `&longitude=${coordinateText(lng)}&method=${method}&school=0`;
+    const answer = await this.http(url, this.timeLimitMs);
+    if (answer.status !== 200) {
+      answer.discard(); // an error page is never read: it may not even end
+      throw new Error(PRAYER_FETCH_FAILED);
+    }
+    const body = await answer.body();
+    // UTF-8 whatever charset the server declares.
+    const response: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+    if (!isJsonObject(response)) throw new Error('prayer times: the answer is not a JSON object');
+    return response;
+  }
+
+  /**
+   * What answers when the service could not: the device's own work, on the zone an earlier
+   * answer named for the place, else the place's own. Without a calculator the failure stands.
+   */
+  private async instead<T>(
+    error: unknown,
+    work: (zone: string) => Promise<T>,
+    lat: number,
+    lng: number,
+    method: number,
+    store: PreferenceStore,
+  ): Promise<T> {
+    if (!this.compute) throw error;
+    console.warn('prayer times: the service did not answer; working them out here', error);
+    const zone = this.knownZone(store, lat, lng, method) ?? (await this.zoneOf(lat, lng));
+    return work(zone);
   }
 
   /** Zones of the places answered in this run, by the key's place part. */
@@ -282,6 +412,21 @@ export class PrayerService {
     return Object.freeze(
       zone ? { date: frozenDate, timings: day, zone } : { date: frozenDate, timings: day },
     );
+  }
+
+  /** A month's days from a decoded calendar answer: one entry per day of the month, in order. */
+  static parseMonth(response: JsonObject, year: number, month: number): PrayerMonth {
+    const data = response.data;
+    const count = daysInMonth(year, month);
+    if (!Array.isArray(data) || data.length !== count) {
+      throw new Error(`prayer times: the month's answer does not hold ${count} days`);
+    }
+    const days = data.map((entry, i) => {
+      if (!isJsonObject(entry))
+        throw new Error('prayer times: a day of the month is not an object');
+      return PrayerService.parse({ data: entry }, { year, month, day: i + 1 });
+    });
+    return Object.freeze({ year, month, days: Object.freeze(days) });
   }
 
   /** The first time of the day still ahead, sunrise included; none after isha. */

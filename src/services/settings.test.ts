@@ -77,6 +77,8 @@ describe('Settings.init', () => {
     ['a value that is not ours', { cityName: 'القاهرة' }, 'cityName', 'الزقازيق'],
     ['a speed not offered', { playbackSpeed: enc('double', 3) }, 'playbackSpeed', 1],
     ['a speed stored as an int', { playbackSpeed: enc('int', 2) }, 'playbackSpeed', 1],
+    ['a Hijri shift past two days', { hijriOffset: enc('int', 3) }, 'hijriOffset', 0],
+    ['a Hijri shift stored as a float', { hijriOffset: enc('double', 1) }, 'hijriOffset', 0],
   ])('falls back to the default for %s', async (_, stored, field, expected) => {
     const { settings } = await settingsOver(new MemoryPreferences(stored));
     expect(settings[field as keyof Settings]).toEqual(expected);
@@ -115,6 +117,7 @@ describe('setters', () => {
       { playbackSpeed: 1.5 },
     ],
     ['setPreAlert', (s: Settings) => s.setPreAlert(0), ['preAlert'], { preAlert: 0 }],
+    ['setHijriOffset', (s: Settings) => s.setHijriOffset(-2), ['hijriOffset'], { hijriOffset: -2 }],
     [
       'setPrayerNotifications',
       (s: Settings) => s.setPrayerNotifications(true),

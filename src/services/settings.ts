@@ -15,6 +15,8 @@ export const QURAN_FONT_SIZES = { min: 18, max: 38, step: 2 } as const;
 export const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
 /** The recitation's speeds, the pitch kept. */
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+/** Days the Hijri date is moved by, for places whose sighting differs from the calculation. */
+export const HIJRI_OFFSETS = [-2, -1, 0, 1, 2] as const;
 const SURAH_COUNT = 114;
 /** Al-Baqara's count, the longest surah's: no stored verse beyond it can be real. */
 const MOST_VERSES = 286;
@@ -53,6 +55,7 @@ const defaults = {
   prayerNotifications: false,
   dedicationSeen: false,
   playbackSpeed: 1,
+  hijriOffset: 0,
 };
 
 /**
@@ -85,6 +88,7 @@ export class Settings extends ChangeNotifier {
   prayerNotifications = defaults.prayerNotifications;
   dedicationSeen = defaults.dedicationSeen;
   playbackSpeed: number = defaults.playbackSpeed;
+  hijriOffset: number = defaults.hijriOffset;
 
   /** Production code uses `instance`; tests open their own store. */
   constructor(private readonly openStore: () => Promise<PreferenceStore> = preferences) {
@@ -135,6 +139,10 @@ export class Settings extends ChangeNotifier {
     this.dedicationSeen = p.getBool('dedicationSeen') ?? defaults.dedicationSeen;
     const speed = p.getDouble('playbackSpeed');
     this.playbackSpeed = PLAYBACK_SPEEDS.some((s) => s === speed) ? speed! : defaults.playbackSpeed;
+    const hijriOffset = p.getInt('hijriOffset');
+    this.hijriOffset = HIJRI_OFFSETS.some((d) => d === hijriOffset)
+      ? hijriOffset!
+      : defaults.hijriOffset;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -167,6 +175,11 @@ export class Settings extends ChangeNotifier {
   async setPlaybackSpeed(rate: number): Promise<boolean> {
     this.playbackSpeed = rate;
     return this.write((p) => p.setDouble('playbackSpeed', rate));
+  }
+
+  async setHijriOffset(days: number): Promise<boolean> {
+    this.hijriOffset = days;
+    return this.write((p) => p.setInt('hijriOffset', days));
   }
 
   async setLastRead(surah: number, ayah: number): Promise<boolean> {

@@ -169,7 +169,7 @@ export async function prayerStandIn(
   const set = await fetch(`${base}/_s/${token}?${query}`, { method: 'POST' });
   if (!set.ok) throw new Error(`the prayer stand-in refused ${query}`);
   await page.route(
-    (url) => url.origin === base && url.pathname.startsWith('/v1/timings/'),
+    (url) => url.origin === base && /^\/v1\/(timings|calendar)\//.test(url.pathname),
     (route) => {
       const url = new URL(route.request().url());
       url.pathname = `/s/${token}${url.pathname}`;

@@ -239,41 +239,49 @@ test('switching reminders on schedules the day, and each reminder shows at its t
   expect(kept?.find((r) => r.id === 104)?.at).toBe(at(TODAY, '15:25'));
 });
 
-test('a failed load shows the error view, and retrying after the network returns shows the day', async ({
-  page,
-}) => {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00+02:00`));
-  let failWith: 'abort' | 500 = 'abort';
-  const failed: string[] = [];
-  const failing = (url: URL) => url.pathname.startsWith('/v1/timings/');
-  await page.route(failing, async (route) => {
-    failed.push(route.request().url());
-    if (failWith === 'abort') await route.abort('internetdisconnected');
-    else await route.fulfill({ status: 500, body: '{"code":500}' });
+// The error view stands only where the times cannot be worked out on the device either: the
+// calculator's code, fetched on demand, is out of reach too (no worker kept it).
+test.describe('without the calculator', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('a failed load shows the error view, and retrying after the network returns shows the day', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/prayerCompute-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.clock.setFixedTime(new Date(`${TODAY}T10:30:00+02:00`));
+    let failWith: 'abort' | 500 = 'abort';
+    const failed: string[] = [];
+    const failing = (url: URL) => url.pathname.startsWith('/v1/timings/');
+    await page.route(failing, async (route) => {
+      failed.push(route.request().url());
+      if (failWith === 'abort') await route.abort('internetdisconnected');
+      else await route.fulfill({ status: 500, body: '{"code":500}' });
+    });
+    await openApp(page);
+    const tab = await openPrayerTab(page);
+
+    const retry = tab.getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(retry).toBeVisible();
+    await expect(tab.getByText('تعذّر جلب المواقيت')).toBeVisible();
+    await expect(tab.getByText('تأكد من الاتصال بالإنترنت ثم أعد المحاولة')).toBeVisible();
+    // Place, method and reminders are out of reach until a day is loaded.
+    await expect(tab.getByText('تذكير الصلاة')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: /المدينة/ })).toHaveCount(0);
+    await screenshot(page, 'prayer-error');
+
+    // A server error is no better than no network.
+    failWith = 500;
+    const tries = failed.length;
+    await retry.click();
+    await expect.poll(() => failed.length).toBe(tries + 1);
+    await expect(retry).toBeVisible();
+
+    await page.unroute(failing);
+    await retry.click();
+    await expect(tab.getByRole('listitem')).toHaveText(rows.map(([label, time]) => label + time));
+    await expect(tab.getByTestId('next-line')).toHaveText('بعد 1 س 28 د · الزقازيق');
+    await expect(retry).toHaveCount(0);
+    await screenshot(page, 'prayer-recovered');
   });
-  await openApp(page);
-  const tab = await openPrayerTab(page);
-
-  const retry = tab.getByRole('button', { name: 'إعادة المحاولة' });
-  await expect(retry).toBeVisible();
-  await expect(tab.getByText('تعذّر جلب المواقيت')).toBeVisible();
-  await expect(tab.getByText('تأكد من الاتصال بالإنترنت ثم أعد المحاولة')).toBeVisible();
-  // Place, method and reminders are out of reach until a day is loaded.
-  await expect(tab.getByText('تذكير الصلاة')).toHaveCount(0);
-  await expect(tab.getByRole('button', { name: /المدينة/ })).toHaveCount(0);
-  await screenshot(page, 'prayer-error');
-
-  // A server error is no better than no network.
-  failWith = 500;
-  const tries = failed.length;
-  await retry.click();
-  await expect.poll(() => failed.length).toBe(tries + 1);
-  await expect(retry).toBeVisible();
-
-  await page.unroute(failing);
-  await retry.click();
-  await expect(tab.getByRole('listitem')).toHaveText(rows.map(([label, time]) => label + time));
-  await expect(tab.getByTestId('next-line')).toHaveText('بعد 1 س 28 د · الزقازيق');
-  await expect(retry).toHaveCount(0);
-  await screenshot(page, 'prayer-recovered');
 });

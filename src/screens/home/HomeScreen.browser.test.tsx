@@ -40,7 +40,8 @@ beforeEach(async () => {
   PrayerDayStore.instance.stop();
   // A session of its own per test: its own answers and its own request log.
   api = await prayerApiSession();
-  PrayerService.setInstance(new PrayerService({ base: api.base }));
+  // The network's own failures: these tests look at the failure view, not the device's times.
+  PrayerService.setInstance(new PrayerService({ base: api.base, compute: null }));
   // Every test asks the stand-in afresh: earlier answers are not in the day's cache.
   const store = await preferences();
   for (const key of store.keys()) if (key.startsWith('pt_')) await store.remove(key);

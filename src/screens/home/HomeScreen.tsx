@@ -54,14 +54,23 @@ function prayerCardContent(
       };
     case 'ready': {
       const { next } = state;
+      // Same words as the prayer tab's; home may not reach into that folder.
+      const note = state.day.computed ? 'محسوبة على الجهاز' : undefined;
       if (!next) {
-        return { title: 'انتهت مواقيت اليوم', line: cityName, time: '--:--', onTap: toPrayerTab };
+        return {
+          title: 'انتهت مواقيت اليوم',
+          line: cityName,
+          time: '--:--',
+          note,
+          onTap: toPrayerTab,
+        };
       }
       return {
         title: `الصلاة القادمة · ${prayerLabels[next.key]}`,
         line: `${days.countdown ?? ''} · ${cityName}`,
         // The place's own clock, as the prayer tab shows it.
         time: time12(next.time, state.day.zone),
+        note,
         onTap: toPrayerTab,
       };
     }
@@ -79,6 +88,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
     lastSurah: s.lastSurah,
     lastAyah: s.lastAyah,
     cityName: s.cityName,
+    hijriOffset: s.hijriOffset,
   }));
   const { app } = useTheme();
   const navigator = useNavigator();
@@ -113,7 +123,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
     >
       <HomeHeader
         greeting={greeting(now.getHours())}
-        dateLine={`${HijriDate.weekdayLabel(now)} · ${HijriDate.fromDate(now).label}`}
+        dateLine={`${HijriDate.weekdayLabel(now)} · ${HijriDate.shown(now, settings.hijriOffset).label}`}
         gregorianLine={HijriDate.gregorianLabel(now)}
         onSearch={() => navigator.pushNamed('/surahs')}
         onSettings={() => navigator.pushNamed('/settings')}

@@ -9,11 +9,13 @@ export interface PrayerCardProps {
   title: string;
   line: string;
   time: string;
+  /** Under the line: where the times came from, when not from the service. */
+  note?: string;
   onTap: () => void;
 }
 
 /** The next prayer, or what stands in its place while loading, after a failure or after isha. */
-export function PrayerCard({ title, line, time, onTap }: PrayerCardProps) {
+export function PrayerCard({ title, line, time, note, onTap }: PrayerCardProps) {
   const { app } = useTheme();
   const { primary, secondary } = app.scheme;
   return (
@@ -37,6 +39,16 @@ export function PrayerCard({ title, line, time, onTap }: PrayerCardProps) {
           <Typography variant="bodySmall" component="span">
             {line}
           </Typography>
+          {note && (
+            <Typography
+              variant="bodySmall"
+              component="span"
+              data-testid="prayer-card-note"
+              style={{ fontSize: 11.5, color: cssColor(primary) }}
+            >
+              {note}
+            </Typography>
+          )}
         </span>
         <Typography
           component="span"

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { MessageHost } from '@/components/MessageHost';
+import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
 import { ScheduleNotStoredError } from '@/platform/localNotifications';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
@@ -13,7 +12,7 @@ import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import type { Answer } from '../../../tests/fixtures/prayerApiServer';
 import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
-import { loadAppFonts, Themed, type Mode } from '../../../tests/fixtures/themed';
+import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
 // The browser runs in Cairo (UTC+2 in January). The stand-in answers fajr 04:12, sunrise 05:40,
 // dhuhr 11:58, asr 15:25, maghrib 18:14, isha 19:32, in the zone its session names.
@@ -47,7 +46,8 @@ beforeEach(async () => {
   await settings.setPreAlert(10);
   await settings.setPrayerNotifications(false);
   api = await prayerApiSession();
-  PrayerService.setInstance(new PrayerService({ base: api.base, now: () => now }));
+  // The network's own failures: these tests look at the failure view, not the device's times.
+  PrayerService.setInstance(new PrayerService({ base: api.base, now: () => now, compute: null }));
   // The screens' shared clock reads the same time; a store of its own per test.
   Clock.setInstance(new Clock({ now: () => now }));
   PrayerDayStore.setInstance(new PrayerDayStore());
@@ -60,14 +60,8 @@ afterEach(() => {
 });
 
 function show(mode: Mode = 'light') {
-  return render(
-    <Themed mode={mode}>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <PrayerScreen />
-      </div>
-      <MessageHost />
-    </Themed>,
-  );
+  // The screen pushes the month's route through the app's navigator.
+  return renderApp(<PrayerScreen />, { mode });
 }
 
 const card = () => page.getByTestId('next-time');
@@ -547,5 +541,15 @@ describe('reminders', () => {
           ).length,
       )
       .toBe(2);
+  });
+});
+
+describe('the month', () => {
+  it('"مواقيت الشهر" opens the month of times', async () => {
+    show();
+    await loaded();
+    expect(topRoute()).toBeNull();
+    await page.getByRole('button', { name: 'مواقيت الشهر' }).click();
+    await expect.poll(topRoute).toBe('/prayer-month');
   });
 });

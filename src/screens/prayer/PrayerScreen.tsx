@@ -27,6 +27,7 @@ import { time12 } from '@/components/time12';
 import { currentMethod, type PrayerCity } from '@/data/cities';
 import { MINUTES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
+import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { location } from '@/platform/location';
 import { Notifications } from '@/services/notifications';
@@ -41,6 +42,7 @@ import { PRE_ALERTS, Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { whenIdle } from '@/lib/idle';
 import { sheetOnDemand } from '@/lib/onDemand';
+import { ComputedNote } from './ComputedNote';
 import { PrayerRow } from './PrayerRow';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { onRadioKeys } from '@/components/radioKeys';
@@ -67,6 +69,7 @@ export function PrayerScreen() {
   // The day, the next prayer and the reminders live in the store; the screen only shows them.
   const days = useObservable(PrayerDayStore.instance);
   const { app } = useTheme();
+  const navigator = useNavigator();
   const shown = useRef(false);
   const [sheet, setSheet] = useState<'city' | 'method' | null>(null);
   const [locating, setLocating] = useState(false);
@@ -168,6 +171,7 @@ export function PrayerScreen() {
         onPickCity={pickCity}
         onMyLocation={() => void handlers.useMyLocation()}
         onPickMethod={() => setSheet('method')}
+        onMonth={() => navigator.pushNamed('/prayer-month')}
       />
     );
   }
@@ -265,6 +269,7 @@ interface DayViewProps {
   onPickCity: () => void;
   onMyLocation: () => void;
   onPickMethod: () => void;
+  onMonth: () => void;
 }
 
 function DayView({ day, next, countdown, locating, settings, ...handlers }: DayViewProps) {
@@ -299,7 +304,7 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
         </Typography>
       </SoftCard>
 
-      <SectionHeader title="مواقيت اليوم" />
+      <SectionHeader title="مواقيت اليوم" actionLabel="مواقيت الشهر" onAction={handlers.onMonth} />
       <SoftCard insets={6}>
         <div role="list">
           {prayerKeys.map((key) => (
@@ -316,6 +321,7 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
           ))}
         </div>
       </SoftCard>
+      {day.computed && <ComputedNote />}
 
       <SectionHeader title="التنبيه" />
       <SoftCard insets={0}>

@@ -49,7 +49,9 @@ it('lists kept surahs per reciter with sizes and the total, and deletes one', as
     { timeout: 5000 },
   );
   const screen = await renderApp(<KeptRecitationsScreen downloads={d} />);
-  await expect.element(page.getByText(/^المساحة المستخدمة: [٠-٩٫٬]+ (كيلوبايت|ميغابايت)$/)).toBeVisible();
+  await expect
+    .element(page.getByText(/^المساحة المستخدمة: [٠-٩٫٬]+ (كيلوبايت|ميغابايت)$/))
+    .toBeVisible();
   const alafasy = page.getByRole('region', { name: 'مشاري راشد العفاسي' });
   await expect.element(alafasy.getByText('سورة الكوثر')).toBeVisible();
   await expect.element(alafasy.getByText(/^كاملة · /)).toBeVisible();

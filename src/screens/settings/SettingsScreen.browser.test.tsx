@@ -49,7 +49,8 @@ beforeAll(async () => {
   await settings.init();
   await loadAppFonts();
   api = await prayerApiSession();
-  PrayerService.setInstance(new PrayerService({ base: api.base }));
+  // The network's own failures: these tests look at the failure view, not the device's times.
+  PrayerService.setInstance(new PrayerService({ base: api.base, compute: null }));
 });
 
 /** The app starts the prayer-times store at start-up; the reminders follow the switch there. */
@@ -116,7 +117,12 @@ describe('appearance and reading', () => {
     expect(settings.themeMode).toBe(mode);
     await expect.poll(async () => (await stored()).getInt('themeMode')).toBe(code);
     await expect.element(chip(name)).toBeChecked();
-    expect(page.getByRole('radio', { checked: true }).elements()).toHaveLength(1);
+    expect(
+      page
+        .getByRole('radiogroup', { name: 'وضع العرض' })
+        .getByRole('radio', { checked: true })
+        .elements(),
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -28,6 +28,7 @@ import { QURAN_FONT_SIZES, Settings, type ThemeMode } from '@/services/settings'
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { onRadioKeys } from '@/components/radioKeys';
+import { HijriOffsetCard } from './HijriOffsetCard';
 
 const GOLD = 0xffd9bc72;
 
@@ -278,6 +279,9 @@ export function SettingsScreen() {
             onTap={() => navigator.pushNamed('/khatma')}
           />
         </SoftCard>
+
+        <SectionHeader title="التاريخ" />
+        <HijriOffsetCard />
 
         <SectionHeader title="الإشعارات" />
         <SoftCard insets="6px 16px">

@@ -1,0 +1,204 @@
+import { useEffect, useState } from 'react';
+import { Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { arabicNum } from '@/appConstants';
+import { BackButton } from '@/components/BackButton';
+import { ScreenColumn } from '@/components/ScreenColumn';
+import { SoftCard } from '@/components/SoftCard';
+import { TitleBar } from '@/components/TitleBar';
+import { clock12 } from '@/components/time12';
+import { gregorianMonthNames, HijriDate, hijriMonthNames } from '@/data/hijri';
+import { useObservable } from '@/lib/observable';
+import { compareDates, type LocalDate } from '@/lib/zonedTime';
+import { Clock } from '@/services/clock';
+import { PrayerDayStore } from '@/services/prayerDayStore';
+import {
+  placeDate,
+  prayerKeys,
+  prayerLabels,
+  PrayerService,
+  type PrayerDay,
+  type PrayerMonth,
+} from '@/services/prayerService';
+import { useSetting } from '@/services/settings';
+import { cssColor } from '@/theme/color';
+import { ComputedNote } from './ComputedNote';
+
+type Shown = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; month: PrayerMonth };
+
+interface MonthRef {
+  readonly year: number;
+  readonly month: number;
+}
+
+const step = ({ year, month }: MonthRef, by: number): MonthRef => {
+  const index = year * 12 + (month - 1) + by;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+};
+
+const calendarDay = (d: LocalDate) => new Date(d.year, d.month - 1, d.day, 12);
+
+/** "رمضان – شوّال ١٤٤٧ هـ": the Hijri months the Gregorian one spans, as shown. */
+function hijriSpan(days: readonly PrayerDay[], offset: number): string {
+  const first = HijriDate.shown(calendarDay(days[0]!.date), offset);
+  const last = HijriDate.shown(calendarDay(days.at(-1)!.date), offset);
+  const year = (h: HijriDate) => HijriDate.arabicNumText(h.year);
+  if (first.year !== last.year) {
+    return `${hijriMonthNames[first.month]} ${year(first)} – ${hijriMonthNames[last.month]} ${year(last)} هـ`;
+  }
+  return `${hijriMonthNames[first.month]} – ${hijriMonthNames[last.month]} ${year(last)} هـ`;
+}
+
+/** A month of prayer times at the stored place, today marked, Hijri dates beside the days. */
+export function PrayerMonthScreen() {
+  const { app } = useTheme();
+  const place = useSetting((s) => ({ method: s.method, lat: s.lat, lng: s.lng }));
+  const offset = useSetting((s) => s.hijriOffset);
+  const now = useObservable(Clock.instance).now;
+  const days = PrayerDayStore.instance.state;
+  const zone = days.status === 'ready' ? days.day.zone : undefined;
+  const today = placeDate(now, zone);
+  const [shownMonth, setShownMonth] = useState<MonthRef>(() => ({
+    year: today.year,
+    month: today.month,
+  }));
+  const [answer, setAnswer] = useState<{ key: string; shown: Shown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const { method, lat, lng } = place;
+  const { year, month } = shownMonth;
+  // What is shown belongs to one month, place and attempt; until its answer comes, loading.
+  const key = `${method}|${lat}|${lng}|${year}|${month}|${attempt}`;
+  const shown: Shown = answer?.key === key ? answer.shown : { status: 'loading' };
+
+  useEffect(() => {
+    let current = true;
+    PrayerService.instance.fetchMonth(method, lat, lng, year, month).then(
+      (m) => current && setAnswer({ key, shown: { status: 'ready', month: m } }),
+      (error: unknown) => {
+        console.warn('prayer times: the month failed', error);
+        if (current) setAnswer({ key, shown: { status: 'failed' } });
+      },
+    );
+    return () => {
+      current = false; // a later month or place replaced this one
+    };
+  }, [key, method, lat, lng, year, month]);
+
+  const line = cssColor(app.lineColor);
+  const cell = {
+    padding: '8px 2px',
+    textAlign: 'center',
+    borderBottom: `1px solid ${line}`,
+  } as const;
+
+  return (
+    <ScreenColumn style={{ color: cssColor(app.textColor) }}>
+      <TitleBar title="مواقيت الشهر" leading={<BackButton />} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 12px 24px' }}>
+        <SoftCard insets="8px 6px">
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <IconButton aria-label="الشهر السابق" onClick={() => setShownMonth((m) => step(m, -1))}>
+              <ChevronRightRounded />
+            </IconButton>
+            <div style={{ flex: 1, textAlign: 'center' }}>
+              <Typography variant="titleMedium" component="h2" style={{ margin: 0 }}>
+                {`${gregorianMonthNames[month]} ${HijriDate.arabicNumText(year)}`}
+              </Typography>
+              {shown.status === 'ready' && (
+                <Typography variant="bodySmall" component="p" style={{ margin: 0 }}>
+                  {hijriSpan(shown.month.days, offset)}
+                </Typography>
+              )}
+            </div>
+            <IconButton aria-label="الشهر التالي" onClick={() => setShownMonth((m) => step(m, 1))}>
+              <ChevronLeftRounded />
+            </IconButton>
+          </div>
+        </SoftCard>
+        {shown.status === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+            <CircularProgress aria-label="جارٍ التحميل" />
+          </div>
+        )}
+        {shown.status === 'failed' && (
+          <div style={{ textAlign: 'center', padding: 24 }}>
+            <Typography variant="titleMedium" component="p">
+              تعذّر جلب مواقيت الشهر
+            </Typography>
+            <Button variant="contained" disableElevation onClick={() => setAttempt((a) => a + 1)}>
+              إعادة المحاولة
+            </Button>
+          </div>
+        )}
+        {shown.status === 'ready' && (
+          <>
+            {shown.month.computed && <ComputedNote />}
+            <div style={{ height: 10 }} />
+            <SoftCard insets="4px 2px">
+              <table
+                style={{ width: '100%', borderCollapse: 'collapse', fontSize: 12.5 }}
+                aria-label={`مواقيت ${gregorianMonthNames[month]}`}
+              >
+                <thead>
+                  <tr>
+                    <th scope="col" style={{ ...cell, width: 70, fontWeight: 700 }}>
+                      اليوم
+                    </th>
+                    {prayerKeys.map((key) => (
+                      <th
+                        key={key}
+                        scope="col"
+                        style={{ ...cell, fontWeight: 700, fontSize: 11.5 }}
+                      >
+                        {prayerLabels[key]}
+                      </th>
+                    ))}
+                  </tr>
+                </thead>
+                <tbody>
+                  {shown.month.days.map((day) => {
+                    const isToday = compareDates(day.date, today) === 0;
+                    const hijri = HijriDate.shown(calendarDay(day.date), offset);
+                    return (
+                      <tr
+                        key={day.date.day}
+                        aria-current={isToday ? 'date' : undefined}
+                        data-today={isToday || undefined}
+                        style={{
+                          backgroundColor: isToday ? cssColor(app.scheme.primary, 0.12) : undefined,
+                          fontWeight: isToday ? 700 : 400,
+                        }}
+                      >
+                        <th scope="row" style={{ ...cell, fontWeight: 'inherit' }}>
+                          <span style={{ display: 'block', fontSize: 14 }}>
+                            {arabicNum(day.date.day)}
+                          </span>
+                          <span
+                            data-testid="hijri-day"
+                            style={{ display: 'block', fontSize: 10.5, opacity: 0.75 }}
+                          >
+                            {`${HijriDate.arabicNumText(hijri.day)} ${hijriMonthNames[hijri.month]}`}
+                          </span>
+                        </th>
+                        {prayerKeys.map((key) => {
+                          const time = day.timings.get(key);
+                          return (
+                            <td key={key} style={cell}>
+                              {time ? clock12(time, day.zone) : '—'}
+                            </td>
+                          );
+                        })}
+                      </tr>
+                    );
+                  })}
+                </tbody>
+              </table>
+            </SoftCard>
+          </>
+        )}
+      </div>
+    </ScreenColumn>
+  );
+}
