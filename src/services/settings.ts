@@ -53,6 +53,7 @@ const defaults = {
   prayerNotifications: false,
   dedicationSeen: false,
   playbackSpeed: 1,
+  memorizing: false,
 };
 
 /**
@@ -85,6 +86,8 @@ export class Settings extends ChangeNotifier {
   prayerNotifications = defaults.prayerNotifications;
   dedicationSeen = defaults.dedicationSeen;
   playbackSpeed: number = defaults.playbackSpeed;
+  /** The reader's and the mushaf's memorising mode: verses and lines covered until tapped. */
+  memorizing = defaults.memorizing;
 
   /** Production code uses `instance`; tests open their own store. */
   constructor(private readonly openStore: () => Promise<PreferenceStore> = preferences) {
@@ -135,6 +138,7 @@ export class Settings extends ChangeNotifier {
     this.dedicationSeen = p.getBool('dedicationSeen') ?? defaults.dedicationSeen;
     const speed = p.getDouble('playbackSpeed');
     this.playbackSpeed = PLAYBACK_SPEEDS.some((s) => s === speed) ? speed! : defaults.playbackSpeed;
+    this.memorizing = p.getBool('memorizing') ?? defaults.memorizing;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -167,6 +171,11 @@ export class Settings extends ChangeNotifier {
   async setPlaybackSpeed(rate: number): Promise<boolean> {
     this.playbackSpeed = rate;
     return this.write((p) => p.setDouble('playbackSpeed', rate));
+  }
+
+  async setMemorizing(on: boolean): Promise<boolean> {
+    this.memorizing = on;
+    return this.write((p) => p.setBool('memorizing', on));
   }
 
   async setLastRead(surah: number, ayah: number): Promise<boolean> {
