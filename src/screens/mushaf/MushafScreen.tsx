@@ -21,6 +21,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
+import { MemorizingToggle } from '@/components/MemorizingToggle';
 import { TitleBar } from '@/components/TitleBar';
 import { QuranRepository } from '@/data/quranRepo';
 import { Settings, useSetting } from '@/services/settings';
@@ -113,9 +114,12 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
         subtitle={pageTitle(page)}
         leading={<BackButton />}
         actions={
-          <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
-            <FindInPageOutlined style={{ fontSize: 20 }} />
-          </IconButton>
+          <>
+            <MemorizingToggle />
+            <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
+              <FindInPageOutlined style={{ fontSize: 20 }} />
+            </IconButton>
+          </>
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
