@@ -33,14 +33,17 @@ function measureLines(area: HTMLElement, lineHeight: number): LineBox[] {
     }
   }
   range.detach();
-  // A bar a little lower than the line's pitch, so the covered lines still read as lines.
-  const height = 0.78 * lineHeight;
+  // Nearly the line's pitch, so that marks above and below the letters stay under it too, with a
+  // thin gap left for the covered lines to still read as lines; the ends reach past the glyphs'
+  // overhang for the same reason.
+  const height = 0.94 * lineHeight;
+  const overhang = 0.12 * lineHeight;
   return lines
     .sort((a, b) => a.centre - b.centre)
     .map((l) => ({
       top: (l.centre - box.top) / scale + area.scrollTop - height / 2,
-      left: (l.left - box.left) / scale + area.scrollLeft - 4,
-      width: (l.right - l.left) / scale + 8,
+      left: (l.left - box.left) / scale + area.scrollLeft - overhang,
+      width: (l.right - l.left) / scale + 2 * overhang,
       height,
     }));
 }
