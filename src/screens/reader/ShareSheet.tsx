@@ -122,7 +122,11 @@ export function ShareSheet({ surah, verse, onClose }: ShareSheetProps) {
             >
               {`${title} · ${range}`}
             </Typography>
-            <IconButton aria-label="آية أقل" disabled={to <= from} onClick={() => setTo(to - 1)}>
+            <IconButton
+              aria-label="إزالة الآية الأخيرة"
+              disabled={to <= from}
+              onClick={() => setTo(to - 1)}
+            >
               <RemoveRounded />
             </IconButton>
             <IconButton
