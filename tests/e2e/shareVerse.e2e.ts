@@ -11,11 +11,15 @@ const stored = (surah: number, ayah: number) =>
 
 const sheet = (page: Page) => page.getByRole('dialog');
 
-/** Long press on the verse, then the favourite message's share action. */
+/**
+ * Long press on the verse, then the favourite message's share action. The page's clock is held,
+ * so the press lasts exactly as long as the test says and the two-second message waits.
+ */
 async function openShare(page: Page, number: string) {
   const box = (await verseRow(page, number).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  await page.clock.runFor(600);
   const action = page.getByRole('button', { name: 'مشاركة', exact: true });
   await expect(action).toBeVisible();
   await page.mouse.up();
@@ -27,6 +31,7 @@ async function openThroneVerse(page: Page) {
   await openAppAt(page, '#/read?s=2&a=255');
   await expect(titled(page, 'سورة البقرة')).toBeVisible();
   await expect(verseRow(page, '٢٥٥')).toBeInViewport();
+  await page.clock.install();
 }
 
 test('copied text is the stored verse byte for byte, then its reference; a range too', async ({

@@ -72,8 +72,7 @@ export const HIDE_ALL = 'إخفاء الكل';
 export const COVERED_LABEL = 'مخفية';
 /** The favourite message's action: the verse just pressed goes to the share sheet. */
 export const SHARE_ACTION = 'مشاركة';
-/** Long enough to reach the message's action, which a two-second message would not leave. */
-const FAVORITE_WITH_ACTION_MS = 4000;
+const FAVORITE_MESSAGE_MS = 2000;
 
 /** A route such as /read?s=0 reaches here unchecked; beyond 1–114 there is no surah to index. */
 function boundSurah(surah: number): number {
@@ -195,7 +194,7 @@ export function ReaderScreen({
     (number: number, wasFavorite: boolean) => {
       void Settings.instance.toggleFavorite(surah, number).then((stored) => {
         if (stored)
-          showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_WITH_ACTION_MS, {
+          showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_MESSAGE_MS, {
             label: SHARE_ACTION,
             onAction: () => setSharing(number),
           });
