@@ -97,6 +97,8 @@ export default defineConfig({
       '@mui/icons-material/RepeatRounded',
       '@mui/icons-material/SpeedRounded',
       '@mui/icons-material/BedtimeOutlined',
+      '@mui/icons-material/VisibilityOffOutlined',
+      '@mui/icons-material/RemoveRounded',
       'swiper/react',
       'swiper/modules',
       'react-zoom-pan-pinch',

@@ -28,6 +28,7 @@ describe('Settings.init', () => {
       preAlert: s.preAlert,
       prayerNotifications: s.prayerNotifications,
       dedicationSeen: s.dedicationSeen,
+      memorizing: s.memorizing,
     }).toEqual({
       themeMode: 'system',
       reciterId: 'alafasy',
@@ -39,6 +40,7 @@ describe('Settings.init', () => {
       preAlert: 10,
       prayerNotifications: false,
       dedicationSeen: false,
+      memorizing: false,
     });
   });
 
@@ -50,6 +52,7 @@ describe('Settings.init', () => {
       lastAyah: enc('int', 10),
       favorites: enc('list', ['2:255', '1:1', '2:255', '3:7']),
       prayerNotifications: enc('bool', true),
+      memorizing: enc('bool', true),
     });
     const settings = new Settings(() => PreferenceStore.open(backend));
     const notified = vi.fn();
@@ -63,6 +66,7 @@ describe('Settings.init', () => {
     expect([settings.lastSurah, settings.lastAyah]).toEqual([18, 10]);
     expect([...settings.favorites]).toEqual(['2:255', '1:1', '3:7']); // first occurrence wins
     expect(settings.prayerNotifications).toBe(true);
+    expect(settings.memorizing).toBe(true);
   });
 
   it.each([
@@ -79,6 +83,7 @@ describe('Settings.init', () => {
     ['a speed stored as an int', { playbackSpeed: enc('int', 2) }, 'playbackSpeed', 1],
     ['a Hijri shift past two days', { hijriOffset: enc('int', 3) }, 'hijriOffset', 0],
     ['a Hijri shift stored as a float', { hijriOffset: enc('double', 1) }, 'hijriOffset', 0],
+    ['a memorising mode stored as a number', { memorizing: enc('int', 1) }, 'memorizing', false],
   ])('falls back to the default for %s', async (_, stored, field, expected) => {
     const { settings } = await settingsOver(new MemoryPreferences(stored));
     expect(settings[field as keyof Settings]).toEqual(expected);
@@ -118,6 +123,7 @@ describe('setters', () => {
     ],
     ['setPreAlert', (s: Settings) => s.setPreAlert(0), ['preAlert'], { preAlert: 0 }],
     ['setHijriOffset', (s: Settings) => s.setHijriOffset(-2), ['hijriOffset'], { hijriOffset: -2 }],
+    ['setMemorizing', (s: Settings) => s.setMemorizing(true), ['memorizing'], { memorizing: true }],
     [
       'setPrayerNotifications',
       (s: Settings) => s.setPrayerNotifications(true),

@@ -56,6 +56,7 @@ const defaults = {
   dedicationSeen: false,
   playbackSpeed: 1,
   hijriOffset: 0,
+  memorizing: false,
 };
 
 /**
@@ -89,6 +90,8 @@ export class Settings extends ChangeNotifier {
   dedicationSeen = defaults.dedicationSeen;
   playbackSpeed: number = defaults.playbackSpeed;
   hijriOffset: number = defaults.hijriOffset;
+  /** The reader's and the mushaf's memorising mode: verses and lines covered until tapped. */
+  memorizing = defaults.memorizing;
 
   /** Production code uses `instance`; tests open their own store. */
   constructor(private readonly openStore: () => Promise<PreferenceStore> = preferences) {
@@ -143,6 +146,7 @@ export class Settings extends ChangeNotifier {
     this.hijriOffset = HIJRI_OFFSETS.some((d) => d === hijriOffset)
       ? hijriOffset!
       : defaults.hijriOffset;
+    this.memorizing = p.getBool('memorizing') ?? defaults.memorizing;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -180,6 +184,11 @@ export class Settings extends ChangeNotifier {
   async setHijriOffset(days: number): Promise<boolean> {
     this.hijriOffset = days;
     return this.write((p) => p.setInt('hijriOffset', days));
+  }
+
+  async setMemorizing(on: boolean): Promise<boolean> {
+    this.memorizing = on;
+    return this.write((p) => p.setBool('memorizing', on));
   }
 
   async setLastRead(surah: number, ayah: number): Promise<boolean> {

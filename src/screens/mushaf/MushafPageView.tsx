@@ -6,6 +6,7 @@ import type { Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { whenQuiet } from '@/lib/idle';
 import { useIsShown } from '@/lib/shown';
+import { LineCovers } from '@/screens/mushaf/LineCovers';
 import { PageOrnament } from '@/screens/mushaf/PageOrnament';
 import { SurahBanner } from '@/screens/mushaf/SurahBanner';
 import {
@@ -24,7 +25,9 @@ import {
   paragraphStyle,
   spans,
   surahBlocks,
+  VERSE_LINE_HEIGHT,
 } from '@/screens/mushaf/pageText';
+import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 
 const palettes = {
@@ -54,7 +57,7 @@ function buildBlocks(
         {hasBasmala(block) && (
           <p style={{ ...basmalaStyle(size), color: cssColor(textColor, 0.92) }}>{BASMALA}</p>
         )}
-        <p style={{ ...paragraphStyle(size), color: cssColor(textColor) }}>
+        <p data-verses="" style={{ ...paragraphStyle(size), color: cssColor(textColor) }}>
           {spans(block).map((run, i) =>
             run.mark ? (
               <span key={i} style={{ ...markStyle, color: cssColor(accent) }}>
@@ -152,6 +155,8 @@ export const MushafPageView = memo(function MushafPageView({
   const area = useRef<HTMLDivElement>(null);
   const size = useFittedSize(ayahs, area, useIsShown() && active);
   const [zoomed, setZoomed] = useState(false);
+  const memorizing = useSetting((s) => s.memorizing);
+  const scroll = useRef<HTMLDivElement>(null);
   // Small text: the darker gold of the verse marks on the light page, to read at 4.5:1.
   const header = {
     fontFamily: 'Tajawal',
@@ -232,8 +237,11 @@ export const MushafPageView = memo(function MushafPageView({
                   contentStyle={{ width: '100%', height: '100%' }}
                 >
                   <div
+                    ref={scroll}
                     data-testid="mushaf-scroll"
                     style={{
+                      // The memorising covers are placed in it.
+                      position: 'relative',
                       width: '100%',
                       height: '100%',
                       boxSizing: 'border-box',
@@ -244,6 +252,15 @@ export const MushafPageView = memo(function MushafPageView({
                     }}
                   >
                     {buildBlocks(repo, ayahs, palette.text, accent, size)}
+                    {memorizing && (
+                      <LineCovers
+                        area={scroll}
+                        size={size}
+                        lineHeight={size * VERSE_LINE_HEIGHT}
+                        // Opaque: the page's colour under a wash of its gold.
+                        cover={`linear-gradient(${cssColor(accent, 0.28)}, ${cssColor(accent, 0.28)}) ${cssColor(palette.background)}`}
+                      />
+                    )}
                   </div>
                 </TransformComponent>
               </TransformWrapper>

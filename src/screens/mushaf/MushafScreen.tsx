@@ -22,6 +22,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
+import { MemorizingToggle } from '@/components/MemorizingToggle';
 import { TitleBar } from '@/components/TitleBar';
 import { QuranRepository } from '@/data/quranRepo';
 import { KhatmaStore } from '@/services/khatma';
@@ -120,9 +121,12 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
         subtitle={pageTitle(page)}
         leading={<BackButton />}
         actions={
-          <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
-            <FindInPageOutlined style={{ fontSize: 20 }} />
-          </IconButton>
+          <>
+            <MemorizingToggle />
+            <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
+              <FindInPageOutlined style={{ fontSize: 20 }} />
+            </IconButton>
+          </>
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>

@@ -59,6 +59,9 @@ export function spans(block: Block): Run[] {
  */
 export const blockStyle = { display: 'flow-root', margin: '0', padding: '0' } as const;
 
+/** A verse line's pitch, in font sizes. */
+export const VERSE_LINE_HEIGHT = 1.95;
+
 /** The paragraph element itself carries the verse text's style. */
 export function paragraphStyle(size: number) {
   return {
@@ -77,7 +80,7 @@ export function paragraphStyle(size: number) {
     fontStyle: 'normal',
     fontWeight: '400',
     fontSize: `${size}px`,
-    lineHeight: '1.95',
+    lineHeight: String(VERSE_LINE_HEIGHT),
   } as const;
 }
 

@@ -22,6 +22,7 @@ import { Settings } from '@/services/settings';
 import { BASMALA } from '@/screens/reader/BismillahHeader';
 import {
   FAVORITE_ADDED,
+  SHARE_ACTION,
   FAVORITE_LABEL,
   FAVORITE_REMOVED,
   ReaderScreen,
@@ -235,7 +236,9 @@ describe('ReaderScreen', () => {
       await userEvent.click(row(3), { delay: 700 });
       const message = screen.getByRole('alert');
       await expect.element(message).toHaveTextContent(expected);
-      messages.push(message.element().textContent!);
+      // The message offers to share the verse pressed.
+      await expect.element(message.getByRole('button', { name: SHARE_ACTION })).toBeVisible();
+      messages.push(message.element().querySelector('.MuiSnackbarContent-message')!.textContent!);
       const added = expected === FAVORITE_ADDED;
       expect(Settings.instance.isFavorite(1, 3)).toBe(added);
       // a kept verse carries a bookmark by its number, which the name says in words

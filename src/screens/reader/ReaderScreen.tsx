@@ -11,7 +11,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import { IconButton, Tooltip } from '@mui/material';
+import { Button, IconButton, Tooltip } from '@mui/material';
 import { keyframes, styled, useTheme } from '@mui/material/styles';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
@@ -19,6 +19,7 @@ import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRound
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
+import { MEMORIZING, MemorizingToggle } from '@/components/MemorizingToggle';
 import { showMessage } from '@/components/MessageHost';
 import { NOT_STORED } from '@/components/StorageNotice';
 import { SurahDownloadButton, SurahDownloadStatus } from '@/components/SurahDownload';
@@ -36,6 +37,7 @@ import { favoriteKey, Settings, useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { AudioBar } from './AudioBar';
 import { BismillahHeader } from './BismillahHeader';
+import { ShareSheet } from './ShareSheet';
 import { ScreenColumn } from '@/components/ScreenColumn';
 
 // Kept out of the first load: the pager and its pages come only when asked for.
@@ -45,7 +47,6 @@ const SURAH_COUNT = 114;
 const LONG_PRESS_MS = 500;
 /** A finger that travels further than this is scrolling, not pressing. */
 const PRESS_SLOP = 10;
-const FAVORITE_MESSAGE_MS = 2000;
 /**
  * Share of the height the target row leaves free that stays above it. The row opened at always
  * crosses the line this share of the view's height below its top, so that line also picks the
@@ -65,6 +66,13 @@ export const FAVORITE_ADDED = 'تمت الإضافة إلى المفضلة';
 export const FAVORITE_REMOVED = 'تمت الإزالة من المفضلة';
 /** Opens the accessible name of a favourite verse's row. */
 export const FAVORITE_LABEL = 'مفضلة';
+export const SHOW_ALL = 'إظهار الكل';
+export const HIDE_ALL = 'إخفاء الكل';
+/** Opens the accessible name of a covered verse's row. */
+export const COVERED_LABEL = 'مخفية';
+/** The favourite message's action: the verse just pressed goes to the share sheet. */
+export const SHARE_ACTION = 'مشاركة';
+const FAVORITE_MESSAGE_MS = 2000;
 
 /** A route such as /read?s=0 reaches here unchecked; beyond 1–114 there is no surah to index. */
 function boundSurah(surah: number): number {
@@ -106,6 +114,7 @@ export function ReaderScreen({
 }: ReaderScreenProps) {
   const surah = boundSurah(requested);
   const navigator = useNavigator();
+  const theme = useTheme();
   // Only what the rows show: the reader's own write of the reading position re-renders nothing.
   const fontSize = useSetting((s) => s.quranFontSize);
   const favorites = useSetting((s) => s.favorites);
@@ -115,6 +124,10 @@ export function ReaderScreen({
     ayah: c.currentAyah,
   }));
   const reciter = reciterById(useSetting((s) => s.reciterId));
+  const memorizing = useSetting((s) => s.memorizing);
+  // The verses uncovered while memorising; every one is covered again when the mode comes on.
+  const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set());
+  const [sharing, setSharing] = useState<number | null>(null);
   const repo = QuranRepository.instance;
   const info = repo.surahs[surah - 1]!;
   const ayahs = repo.surahAyahs(surah);
@@ -181,12 +194,27 @@ export function ReaderScreen({
     (number: number, wasFavorite: boolean) => {
       void Settings.instance.toggleFavorite(surah, number).then((stored) => {
         if (stored)
-          showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_MESSAGE_MS);
+          showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_MESSAGE_MS, {
+            label: SHARE_ACTION,
+            onAction: () => setSharing(number),
+          });
         else showMessage(NOT_STORED);
       });
     },
-    [surah],
+    [surah, setSharing],
   );
+
+  const toggleRevealed = useCallback(
+    (number: number) => {
+      setRevealed((shown) => {
+        const next = new Set(shown);
+        if (!next.delete(number)) next.add(number);
+        return next;
+      });
+    },
+    [setRevealed],
+  );
+  const allRevealed = revealed.size === ayahs.length;
 
   const openMushaf = () => {
     const page = repo.pageOfAyah(surah, openedAt);
@@ -206,6 +234,7 @@ export function ReaderScreen({
         leading={<BackButton />}
         actions={
           <>
+            <MemorizingToggle onChange={() => setRevealed(new Set())} />
             <Tooltip title="صفحة المصحف">
               <IconButton aria-label="صفحة المصحف" onClick={openMushaf}>
                 <MenuBookOutlined style={{ fontSize: 22 }} />
@@ -225,6 +254,31 @@ export function ReaderScreen({
         }
       />
       <SurahDownloadStatus reciter={reciter} surah={surah} count={info.count} />
+      {memorizing && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '2px 16px 2px 8px',
+            borderBottom: `1px solid ${cssColor(theme.app.lineColor)}`,
+          }}
+        >
+          <span style={{ flex: 1, fontSize: 13, color: cssColor(theme.app.mutedColor) }}>
+            {`${MEMORIZING}: اضغط الآية لإظهارها أو إخفائها`}
+          </span>
+          <Button
+            size="small"
+            color="primary"
+            onClick={() =>
+              setRevealed(allRevealed ? new Set() : new Set(ayahs.map((a) => a.number)))
+            }
+            style={{ fontFamily: 'inherit', fontWeight: 700 }}
+          >
+            {allRevealed ? HIDE_ALL : SHOW_ALL}
+          </Button>
+        </div>
+      )}
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         // Scroll events do not bubble; caught on the way down they need no hold on the scroller.
@@ -274,7 +328,8 @@ export function ReaderScreen({
                   favorite={favorites.has(favoriteKey(surah, verse.number))}
                   opened={flashing && index === target + 1}
                   onOpenedShown={endFlash}
-                  onTap={play}
+                  covered={memorizing ? !revealed.has(verse.number) : undefined}
+                  onTap={memorizing ? toggleRevealed : play}
                   onLongPress={toggleFavorite}
                 />
               </div>
@@ -287,6 +342,7 @@ export function ReaderScreen({
           <AudioBar controller={controller} />
         </div>
       )}
+      <ShareSheet surah={surah} verse={sharing} onClose={() => setSharing(null)} />
     </ScreenColumn>
   );
 }
@@ -415,6 +471,8 @@ interface VerseRowProps {
   favorite: boolean;
   /** The verse the reader was opened at, marked until its wash has faded. */
   opened: boolean;
+  /** Memorising: true while the verse is covered, false once uncovered; absent otherwise. */
+  covered?: boolean;
   onOpenedShown: () => void;
   onTap: (number: number) => void;
   onLongPress: (number: number, wasFavorite: boolean) => void;
@@ -427,6 +485,7 @@ const VerseRow = memo(function VerseRow({
   recited,
   favorite,
   opened,
+  covered,
   onOpenedShown,
   onTap,
   onLongPress,
@@ -442,6 +501,7 @@ const VerseRow = memo(function VerseRow({
       role="button"
       tabIndex={0}
       aria-current={recited ? 'true' : undefined}
+      aria-expanded={covered === undefined ? undefined : !covered}
       data-opened={opened ? 'true' : undefined}
       onClick={() => {
         if (!press.consumeClick()) onTap(ayah.number);
@@ -474,6 +534,7 @@ const VerseRow = memo(function VerseRow({
       }}
     >
       {favorite && <span style={visuallyHidden}>{`${FAVORITE_LABEL}، `}</span>}
+      {covered && <span style={visuallyHidden}>{`${COVERED_LABEL}، `}</span>}
       <p
         dir="rtl"
         style={{
@@ -486,7 +547,11 @@ const VerseRow = memo(function VerseRow({
         }}
       >
         {/* The join keeps the mark on its verse's last line; nowrap keeps the bookmark by it. */}
-        <span>{ayah.text + MARK_JOIN}</span>
+        {covered ? (
+          <CoveredText text={ayah.text} wash={cssColor(secondary, 0.2)} />
+        ) : (
+          <span>{ayah.text + MARK_JOIN}</span>
+        )}
         <span
           style={{
             fontSize: markSize,
@@ -513,6 +578,35 @@ const VerseRow = memo(function VerseRow({
     </Row>
   );
 });
+
+/**
+ * The first word, then the rest of the verse kept in place but drawn as a soft bar per line:
+ * the row keeps its height, so uncovering moves nothing and the reading position holds.
+ */
+function CoveredText({ text, wash }: { text: string; wash: string }) {
+  const space = text.indexOf(' ');
+  if (space < 0) return <span>{text + MARK_JOIN}</span>;
+  return (
+    <>
+      <span>{text.slice(0, space + 1)}</span>
+      <span
+        aria-hidden="true"
+        data-covered=""
+        style={{
+          color: 'transparent',
+          backgroundColor: wash,
+          borderRadius: 12,
+          // Each line's piece of the bar gets its own rounded ends.
+          WebkitBoxDecorationBreak: 'clone',
+          boxDecorationBreak: 'clone',
+        }}
+      >
+        {text.slice(space + 1)}
+      </span>
+      <span>{MARK_JOIN}</span>
+    </>
+  );
+}
 
 /**
  * A verse's row: a plain element with its styles made once, not a material button, whose

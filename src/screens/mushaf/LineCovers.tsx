@@ -1,0 +1,123 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { arabicNum } from '@/appConstants';
+
+/** One laid-out line of verse text, in the scroll area's own (unzoomed) coordinates. */
+export interface LineBox {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The lines of the page's verse paragraphs as the browser broke them. The text boxes of one
+ * line (words, marks) lie about one centre; a new centre more than half a line away starts a
+ * new line.
+ */
+function measureLines(area: HTMLElement, lineHeight: number): LineBox[] {
+  const box = area.getBoundingClientRect();
+  // Zoomed in, the page is scaled: measure back to the unzoomed layout the covers sit in.
+  const scale = area.offsetWidth > 0 ? box.width / area.offsetWidth : 1;
+  const lines: Array<{ centre: number; left: number; right: number }> = [];
+  const range = document.createRange();
+  for (const paragraph of area.querySelectorAll('[data-verses]')) {
+    range.selectNodeContents(paragraph);
+    for (const r of range.getClientRects()) {
+      if (r.width === 0 || r.height === 0) continue;
+      const centre = (r.top + r.bottom) / 2;
+      const line = lines.find((l) => Math.abs(l.centre - centre) < (lineHeight * scale) / 2);
+      if (line) {
+        line.left = Math.min(line.left, r.left);
+        line.right = Math.max(line.right, r.right);
+      } else lines.push({ centre, left: r.left, right: r.right });
+    }
+  }
+  range.detach();
+  // Nearly the line's pitch, so that marks above and below the letters stay under it too, with a
+  // thin gap left for the covered lines to still read as lines; the ends reach past the glyphs'
+  // overhang for the same reason.
+  const height = 0.94 * lineHeight;
+  const overhang = 0.12 * lineHeight;
+  return lines
+    .sort((a, b) => a.centre - b.centre)
+    .map((l) => ({
+      top: (l.centre - box.top) / scale + area.scrollTop - height / 2,
+      left: (l.left - box.left) / scale + area.scrollLeft - overhang,
+      width: (l.right - l.left) / scale + 2 * overhang,
+      height,
+    }));
+}
+
+export interface LineCoversProps {
+  /** The scroll area that holds the page's text; the covers are laid over it. */
+  area: RefObject<HTMLElement | null>;
+  /** The page's fitted font size: a new size breaks the lines anew. */
+  size: number;
+  lineHeight: number;
+  /** An opaque CSS background for a covered line. */
+  cover: string;
+}
+
+/**
+ * Memorising on a mushaf page: each line of verse text covered by a bar laid over it; a tap
+ * uncovers that line, another covers it again. Laid over, never in the text's flow, so the
+ * lines break and the page fits exactly as without them.
+ */
+export function LineCovers({ area, size, lineHeight, cover }: LineCoversProps) {
+  const [lines, setLines] = useState<LineBox[]>([]);
+  const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set());
+
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const measure = () => {
+      setLines(measureLines(element, lineHeight));
+      setRevealed(new Set());
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area, size, lineHeight]);
+
+  const toggle = (i: number) =>
+    setRevealed((shown) => {
+      const next = new Set(shown);
+      if (!next.delete(i)) next.add(i);
+      return next;
+    });
+
+  return (
+    <>
+      {lines.map((line, i) => {
+        const shown = revealed.has(i);
+        return (
+          <div
+            key={i}
+            role="button"
+            tabIndex={0}
+            data-line-cover={shown ? 'shown' : 'covered'}
+            aria-label={`${shown ? 'إخفاء' : 'إظهار'} السطر ${arabicNum(i + 1)}`}
+            onClick={() => toggle(i)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              toggle(i);
+            }}
+            style={{
+              position: 'absolute',
+              top: line.top,
+              left: line.left,
+              width: line.width,
+              height: line.height,
+              borderRadius: line.height / 2,
+              background: shown ? 'transparent' : cover,
+              cursor: 'pointer',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          />
+        );
+      })}
+    </>
+  );
+}
