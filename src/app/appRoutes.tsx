@@ -10,6 +10,7 @@ import {
   KeptRecitationsScreen,
   MushafScreen,
   PrayerScreen,
+  QiblaScreen,
   ReaderScreen,
   SettingsScreen,
   SurahListScreen,
@@ -66,6 +67,7 @@ function tableOf(
     // A missing key only: an empty "id" is passed on as it is.
     ['/azkar-detail', (q) => <AzkarDetailScreen id={q.get('id') ?? 'morning'} />],
     ['/prayer', () => <PrayerScreen />],
+    ['/qibla', () => <QiblaScreen />],
     ['/settings', () => <SettingsScreen />],
     ['/favorites', () => <FavoritesScreen />],
     ['/kept-recitations', () => <KeptRecitationsScreen />],

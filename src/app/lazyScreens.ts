@@ -27,6 +27,9 @@ export const FavoritesScreen = onDemand(() =>
 export const SettingsScreen = onDemand(() =>
   import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
+export const QiblaScreen = onDemand(() =>
+  import('@/screens/qibla/QiblaScreen').then((m) => m.QiblaScreen),
+);
 export const KeptRecitationsScreen = onDemand(() =>
   import('@/screens/settings/KeptRecitationsScreen').then((m) => m.KeptRecitationsScreen),
 );
@@ -43,6 +46,7 @@ const order: ReadonlyArray<{ preload(): Promise<void> }> = [
   AzkarDetailScreen,
   FavoritesScreen,
   SettingsScreen,
+  QiblaScreen,
 ];
 
 let started = false;

@@ -13,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import MosqueRounded from '@mui/icons-material/MosqueRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
@@ -27,6 +28,7 @@ import { time12 } from '@/components/time12';
 import { currentMethod, type PrayerCity } from '@/data/cities';
 import { MINUTES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
+import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { location } from '@/platform/location';
 import { Notifications } from '@/services/notifications';
@@ -67,6 +69,7 @@ export function PrayerScreen() {
   // The day, the next prayer and the reminders live in the store; the screen only shows them.
   const days = useObservable(PrayerDayStore.instance);
   const { app } = useTheme();
+  const navigator = useNavigator();
   const shown = useRef(false);
   const [sheet, setSheet] = useState<'city' | 'method' | null>(null);
   const [locating, setLocating] = useState(false);
@@ -177,9 +180,14 @@ export function PrayerScreen() {
       <TitleBar
         title="مواقيت الصلاة"
         actions={
-          <IconButton aria-label="تحديث" onClick={reload}>
-            <RefreshRounded />
-          </IconButton>
+          <>
+            <IconButton aria-label="القبلة" onClick={() => navigator.pushNamed('/qibla')}>
+              <ExploreOutlined />
+            </IconButton>
+            <IconButton aria-label="تحديث" onClick={reload}>
+              <RefreshRounded />
+            </IconButton>
+          </>
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
