@@ -77,6 +77,8 @@ describe('Settings.init', () => {
     ['a value that is not ours', { cityName: 'القاهرة' }, 'cityName', 'الزقازيق'],
     ['a speed not offered', { playbackSpeed: enc('double', 3) }, 'playbackSpeed', 1],
     ['a speed stored as an int', { playbackSpeed: enc('int', 2) }, 'playbackSpeed', 1],
+    ['a page look not offered', { pageTheme: enc('string', 'blue') }, 'pageTheme', 'app'],
+    ['a page look stored as an int', { pageTheme: enc('int', 2) }, 'pageTheme', 'app'],
   ])('falls back to the default for %s', async (_, stored, field, expected) => {
     const { settings } = await settingsOver(new MemoryPreferences(stored));
     expect(settings[field as keyof Settings]).toEqual(expected);
@@ -92,6 +94,12 @@ describe('Settings.init', () => {
 describe('setters', () => {
   it.each([
     ['setTheme', (s: Settings) => s.setTheme('dark'), ['themeMode'], { themeMode: 2 }],
+    [
+      'setPageTheme',
+      (s: Settings) => s.setPageTheme('black'),
+      ['pageTheme'],
+      { pageTheme: 'black' },
+    ],
     ['setFontSize', (s: Settings) => s.setFontSize(28), ['quranFontSize'], { quranFontSize: 28 }],
     ['setReciter', (s: Settings) => s.setReciter('husary'), ['reciterId'], { reciterId: 'husary' }],
     [

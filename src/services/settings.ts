@@ -6,6 +6,16 @@ import { preferences, type PreferenceStore } from '@/platform/preferences';
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_CODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
+/** The look of the Quran's pages: one of four, or `app` to follow the app's light or dark mode. */
+export type PageThemeChoice = 'app' | 'light' | 'sepia' | 'dark' | 'black';
+export const PAGE_THEME_CHOICES: readonly PageThemeChoice[] = [
+  'app',
+  'light',
+  'sepia',
+  'dark',
+  'black',
+];
+
 /** The first row of the reciter table carries the same identifier. */
 export const defaultReciterId = 'alafasy';
 
@@ -53,6 +63,7 @@ const defaults = {
   prayerNotifications: false,
   dedicationSeen: false,
   playbackSpeed: 1,
+  pageTheme: 'app' as PageThemeChoice,
 };
 
 /**
@@ -85,6 +96,8 @@ export class Settings extends ChangeNotifier {
   prayerNotifications = defaults.prayerNotifications;
   dedicationSeen = defaults.dedicationSeen;
   playbackSpeed: number = defaults.playbackSpeed;
+  /** The reader's and the mushaf's look; `app` follows the app's light or dark mode. */
+  pageTheme: PageThemeChoice = defaults.pageTheme;
 
   /** Production code uses `instance`; tests open their own store. */
   constructor(private readonly openStore: () => Promise<PreferenceStore> = preferences) {
@@ -135,6 +148,8 @@ export class Settings extends ChangeNotifier {
     this.dedicationSeen = p.getBool('dedicationSeen') ?? defaults.dedicationSeen;
     const speed = p.getDouble('playbackSpeed');
     this.playbackSpeed = PLAYBACK_SPEEDS.some((s) => s === speed) ? speed! : defaults.playbackSpeed;
+    const pageTheme = p.getString('pageTheme');
+    this.pageTheme = PAGE_THEME_CHOICES.find((c) => c === pageTheme) ?? defaults.pageTheme;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -152,6 +167,11 @@ export class Settings extends ChangeNotifier {
   async setTheme(mode: ThemeMode): Promise<boolean> {
     this.themeMode = mode;
     return this.write((p) => p.setInt('themeMode', THEME_CODES.indexOf(mode)));
+  }
+
+  async setPageTheme(choice: PageThemeChoice): Promise<boolean> {
+    this.pageTheme = choice;
+    return this.write((p) => p.setString('pageTheme', choice));
   }
 
   async setFontSize(size: number): Promise<boolean> {

@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { arabicNum } from '@/appConstants';
 import type { Ayah } from '@/data/models';
@@ -25,19 +24,16 @@ import {
   spans,
   surahBlocks,
 } from '@/screens/mushaf/pageText';
+import { usePagePalette } from '@/components/PageThemed';
 import { cssColor } from '@/theme/color';
-
-const palettes = {
-  light: { background: 0xfffcf8ec, text: 0xff17211d, accent: 0xffb8912f, shadow: 0.06 },
-  dark: { background: 0xff141f1b, text: 0xffe7efe9, accent: 0xffd9bc72, shadow: 0.3 },
-};
 
 /** The page's text: per surah its banner and basmala where it begins, then its verses. */
 function buildBlocks(
   repo: QuranRepository,
   ayahs: readonly Ayah[],
   textColor: number,
-  accent: number,
+  mark: number,
+  ornament: number,
   size: number,
 ): ReactNode[] {
   return surahBlocks(ayahs).map((block) => {
@@ -48,16 +44,16 @@ function buildBlocks(
           <SurahBanner
             name={repo.surahs[first.surah - 1]?.name ?? ''}
             size={size}
-            accent={accent}
+            accent={ornament}
           />
         )}
         {hasBasmala(block) && (
-          <p style={{ ...basmalaStyle(size), color: cssColor(textColor, 0.92) }}>{BASMALA}</p>
+          <p style={{ ...basmalaStyle(size), color: cssColor(textColor) }}>{BASMALA}</p>
         )}
         <p style={{ ...paragraphStyle(size), color: cssColor(textColor) }}>
           {spans(block).map((run, i) =>
             run.mark ? (
-              <span key={i} style={{ ...markStyle, color: cssColor(accent) }}>
+              <span key={i} style={{ ...markStyle, color: cssColor(mark) }}>
                 {run.text}
               </span>
             ) : (
@@ -144,19 +140,19 @@ export const MushafPageView = memo(function MushafPageView({
   page,
   active = true,
 }: MushafPageViewProps) {
-  const theme = useTheme();
-  const palette = palettes[theme.palette.mode];
-  const { accent } = palette;
+  const palette = usePagePalette();
+  const { ornament } = palette;
+  const shadow = palette.brightness === 'dark' ? 0.3 : 0.06;
   const repo = QuranRepository.instance;
   const ayahs = repo.pageAyahs(page);
   const area = useRef<HTMLDivElement>(null);
   const size = useFittedSize(ayahs, area, useIsShown() && active);
   const [zoomed, setZoomed] = useState(false);
-  // Small text: the darker gold of the verse marks on the light page, to read at 4.5:1.
+  // Small text in the marks' colour, which reads at 4.5:1 on every page look.
   const header = {
     fontFamily: 'Tajawal',
     fontSize: 10.5,
-    color: cssColor(theme.app.verseMarkColor),
+    color: cssColor(palette.mark),
   };
 
   return (
@@ -175,10 +171,10 @@ export const MushafPageView = memo(function MushafPageView({
           flex: 1,
           minWidth: 0,
           display: 'flex',
-          backgroundColor: cssColor(palette.background),
-          border: `1.2px solid ${cssColor(accent, 0.55)}`,
+          backgroundColor: cssColor(palette.paper),
+          border: `1.2px solid ${cssColor(ornament)}`,
           borderRadius: 6,
-          boxShadow: `0 4px 14px ${cssColor(0xff000000, palette.shadow)}`,
+          boxShadow: `0 4px 14px ${cssColor(0xff000000, shadow)}`,
         }}
       >
         <div
@@ -189,7 +185,7 @@ export const MushafPageView = memo(function MushafPageView({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
-            border: `1px solid ${cssColor(accent, 0.3)}`,
+            border: `0.6px solid ${cssColor(ornament)}`,
             borderRadius: 4,
           }}
         >
@@ -199,7 +195,7 @@ export const MushafPageView = memo(function MushafPageView({
             <span style={header}>{`الجزء ${arabicNum(ayahs[0]?.juz ?? 1)}`}</span>
             <span style={header}>{`صفحة ${arabicNum(page)}`}</span>
           </div>
-          <div style={{ height: 1, margin: '0 12px', backgroundColor: cssColor(accent, 0.25) }} />
+          <div style={{ height: 0.6, margin: '0 12px', backgroundColor: cssColor(ornament) }} />
           <div
             ref={area}
             data-testid="mushaf-text"
@@ -243,14 +239,14 @@ export const MushafPageView = memo(function MushafPageView({
                       scrollbarWidth: 'none',
                     }}
                   >
-                    {buildBlocks(repo, ayahs, palette.text, accent, size)}
+                    {buildBlocks(repo, ayahs, palette.text, palette.mark, ornament, size)}
                   </div>
                 </TransformComponent>
               </TransformWrapper>
             )}
           </div>
           <div style={{ alignSelf: 'center', marginBottom: 6 }}>
-            <PageOrnament page={page} accent={accent} />
+            <PageOrnament page={page} accent={ornament} />
           </div>
         </div>
       </div>

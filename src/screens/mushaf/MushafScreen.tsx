@@ -21,6 +21,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
+import { PageThemeButton, PageThemed } from '@/components/PageThemed';
 import { TitleBar } from '@/components/TitleBar';
 import { QuranRepository } from '@/data/quranRepo';
 import { Settings, useSetting } from '@/services/settings';
@@ -66,7 +67,15 @@ export interface MushafScreenProps {
 }
 
 /** The 604 pages of the mushaf with arrows, a slider and a jump to a page number. */
-export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScreenProps) {
+export function MushafScreen(props: MushafScreenProps) {
+  return (
+    <PageThemed>
+      <MushafPages {...props} />
+    </PageThemed>
+  );
+}
+
+function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps) {
   const { app } = useTheme();
   const lastPage = useSetting((s) => s.lastPage);
   const [page, setPage] = useState(() => clampPage(openAt));
@@ -113,9 +122,12 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
         subtitle={pageTitle(page)}
         leading={<BackButton />}
         actions={
-          <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
-            <FindInPageOutlined style={{ fontSize: 20 }} />
-          </IconButton>
+          <>
+            <PageThemeButton />
+            <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
+              <FindInPageOutlined style={{ fontSize: 20 }} />
+            </IconButton>
+          </>
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>

@@ -27,6 +27,7 @@ import { QURAN_FONT_SIZES, Settings, type ThemeMode } from '@/services/settings'
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { onRadioKeys } from '@/components/radioKeys';
+import { PageThemeChoices } from './PageThemeChoices';
 
 const GOLD = 0xffd9bc72;
 
@@ -195,6 +196,7 @@ export function SettingsScreen() {
             {modeChip(theme, 'غامق', 'dark', settings.themeMode)}
             {modeChip(theme, 'تلقائي', 'system', settings.themeMode)}
           </div>
+          <PageThemeChoices />
         </SoftCard>
 
         <SectionHeader title="القراءة" />
