@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { MessageHost } from '@/components/MessageHost';
+import { renderApp } from '../../../tests/fixtures/appHarness';
 import { ScheduleNotStoredError } from '@/platform/localNotifications';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
@@ -13,7 +12,7 @@ import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import type { Answer } from '../../../tests/fixtures/prayerApiServer';
 import { prayerApiSession, type PrayerApiSession } from '../../../tests/fixtures/prayerApiSession';
-import { loadAppFonts, Themed, type Mode } from '../../../tests/fixtures/themed';
+import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
 
 // The browser runs in Cairo (UTC+2 in January). The stand-in answers fajr 04:12, sunrise 05:40,
 // dhuhr 11:58, asr 15:25, maghrib 18:14, isha 19:32, in the zone its session names.
@@ -59,15 +58,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Under a navigator, as in the app: the title bar pushes the qibla.
 function show(mode: Mode = 'light') {
-  return render(
-    <Themed mode={mode}>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <PrayerScreen />
-      </div>
-      <MessageHost />
-    </Themed>,
-  );
+  return renderApp(<PrayerScreen />, { mode });
 }
 
 const card = () => page.getByTestId('next-time');
