@@ -30,6 +30,9 @@ export const FavoritesScreen = onDemand(() =>
 export const SettingsScreen = onDemand(() =>
   import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
+export const QiblaScreen = onDemand(() =>
+  import('@/screens/qibla/QiblaScreen').then((m) => m.QiblaScreen),
+);
 export const KeptRecitationsScreen = onDemand(() =>
   import('@/screens/settings/KeptRecitationsScreen').then((m) => m.KeptRecitationsScreen),
 );
@@ -50,6 +53,7 @@ const order: ReadonlyArray<{ preload(): Promise<void> }> = [
   FavoritesScreen,
   SettingsScreen,
   KhatmaScreen,
+  QiblaScreen,
 ];
 
 let started = false;

@@ -176,7 +176,7 @@ describe('OrnamentPainter', () => {
       .filter((_, i) => i % 2 === 1)
       .forEach((p) => expect(Math.hypot((p.x - 22) / 1.6, p.y - 12)).toBeCloseTo(24 / 2.6, 9));
     expect((frame as PathCommand).fill).toBeUndefined();
-    expect((frame as PathCommand).stroke).toEqual({ color: 0x8cd9bc72, width: 1 });
+    expect((frame as PathCommand).stroke).toEqual({ color: 0xffd9bc72, width: 1 });
   });
 });
 

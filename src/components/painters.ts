@@ -77,7 +77,8 @@ export class OrnamentPainter implements Painter {
       (i) => (i * Math.PI) / 6 - Math.PI / 2,
       1.6,
     );
-    return [{ kind: 'path', points, stroke: { color: withAlpha(this.color, 0.55), width: 1 } }];
+    // Opaque: the page looks measure their ornaments' contrast as drawn.
+    return [{ kind: 'path', points, stroke: { color: this.color, width: 1 } }];
   }
 
   shouldRepaint(old: this): boolean {
@@ -188,13 +189,19 @@ export class MandalaPainter implements Painter {
   }
 }
 
-/** Two lines and a jewel, leaving the middle 24 % of the width to the jewel. */
+/**
+ * Two lines and a jewel, leaving the middle 24 % of the width to the jewel. `solid` draws all
+ * of it opaque, for a page whose ornaments must read at a measured contrast.
+ */
 export class DividerPainter implements Painter {
-  constructor(readonly color: number) {}
+  constructor(
+    readonly color: number,
+    readonly solid = false,
+  ) {}
 
   paint(w: number, h: number): DrawCommand[] {
     const y = h / 2;
-    const line: Stroke = { color: withAlpha(this.color, 0.7), width: 1 };
+    const line: Stroke = { color: withAlpha(this.color, this.solid ? 1 : 0.7), width: 1 };
     return [
       { kind: 'line', from: { x: 0, y }, to: { x: 0.38 * w, y }, stroke: line },
       { kind: 'line', from: { x: 0.62 * w, y }, to: { x: w, y }, stroke: line },
@@ -203,12 +210,12 @@ export class DividerPainter implements Painter {
         kind: 'circle',
         center: { x: w / 2, y },
         radius: 5.2,
-        stroke: { color: withAlpha(this.color, 0.5), width: 1 },
+        stroke: { color: withAlpha(this.color, this.solid ? 1 : 0.5), width: 1 },
       },
     ];
   }
 
   shouldRepaint(old: this): boolean {
-    return old.color !== this.color;
+    return old.color !== this.color || old.solid !== this.solid;
   }
 }

@@ -177,10 +177,7 @@ describe('load', () => {
   });
 
   it('a new attempt after a failed one starts clean: no verse twice', async () => {
-    const texts = [
-      file(surah(), `${v1},${v2},[1,3,3,1,1.5,"x"]`),
-      file(surah(), `${v1},${v2}`),
-    ];
+    const texts = [file(surah(), `${v1},${v2},[1,3,3,1,1.5,"x"]`), file(surah(), `${v1},${v2}`)];
     const repo = new QuranRepository(async () => texts.shift()!);
     await expect(repo.load()).rejects.toThrow(/position 4/);
     await repo.load();

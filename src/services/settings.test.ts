@@ -84,6 +84,8 @@ describe('Settings.init', () => {
     ['a Hijri shift past two days', { hijriOffset: enc('int', 3) }, 'hijriOffset', 0],
     ['a Hijri shift stored as a float', { hijriOffset: enc('double', 1) }, 'hijriOffset', 0],
     ['a memorising mode stored as a number', { memorizing: enc('int', 1) }, 'memorizing', false],
+    ['a page look not offered', { pageTheme: enc('string', 'blue') }, 'pageTheme', 'app'],
+    ['a page look stored as an int', { pageTheme: enc('int', 2) }, 'pageTheme', 'app'],
   ])('falls back to the default for %s', async (_, stored, field, expected) => {
     const { settings } = await settingsOver(new MemoryPreferences(stored));
     expect(settings[field as keyof Settings]).toEqual(expected);
@@ -99,6 +101,12 @@ describe('Settings.init', () => {
 describe('setters', () => {
   it.each([
     ['setTheme', (s: Settings) => s.setTheme('dark'), ['themeMode'], { themeMode: 2 }],
+    [
+      'setPageTheme',
+      (s: Settings) => s.setPageTheme('black'),
+      ['pageTheme'],
+      { pageTheme: 'black' },
+    ],
     ['setFontSize', (s: Settings) => s.setFontSize(28), ['quranFontSize'], { quranFontSize: 28 }],
     ['setReciter', (s: Settings) => s.setReciter('husary'), ['reciterId'], { reciterId: 'husary' }],
     [

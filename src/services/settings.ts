@@ -6,6 +6,16 @@ import { preferences, type PreferenceStore } from '@/platform/preferences';
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_CODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
+/** The look of the Quran's pages: one of four, or `app` to follow the app's light or dark mode. */
+export type PageThemeChoice = 'app' | 'light' | 'sepia' | 'dark' | 'black';
+export const PAGE_THEME_CHOICES: readonly PageThemeChoice[] = [
+  'app',
+  'light',
+  'sepia',
+  'dark',
+  'black',
+];
+
 /** The first row of the reciter table carries the same identifier. */
 export const defaultReciterId = 'alafasy';
 
@@ -57,6 +67,7 @@ const defaults = {
   playbackSpeed: 1,
   hijriOffset: 0,
   memorizing: false,
+  pageTheme: 'app' as PageThemeChoice,
 };
 
 /**
@@ -92,6 +103,8 @@ export class Settings extends ChangeNotifier {
   hijriOffset: number = defaults.hijriOffset;
   /** The reader's and the mushaf's memorising mode: verses and lines covered until tapped. */
   memorizing = defaults.memorizing;
+  /** The reader's and the mushaf's look; `app` follows the app's light or dark mode. */
+  pageTheme: PageThemeChoice = defaults.pageTheme;
 
   /** Production code uses `instance`; tests open their own store. */
   constructor(private readonly openStore: () => Promise<PreferenceStore> = preferences) {
@@ -147,6 +160,8 @@ export class Settings extends ChangeNotifier {
       ? hijriOffset!
       : defaults.hijriOffset;
     this.memorizing = p.getBool('memorizing') ?? defaults.memorizing;
+    const pageTheme = p.getString('pageTheme');
+    this.pageTheme = PAGE_THEME_CHOICES.find((c) => c === pageTheme) ?? defaults.pageTheme;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -164,6 +179,11 @@ export class Settings extends ChangeNotifier {
   async setTheme(mode: ThemeMode): Promise<boolean> {
     this.themeMode = mode;
     return this.write((p) => p.setInt('themeMode', THEME_CODES.indexOf(mode)));
+  }
+
+  async setPageTheme(choice: PageThemeChoice): Promise<boolean> {
+    this.pageTheme = choice;
+    return this.write((p) => p.setString('pageTheme', choice));
   }
 
   async setFontSize(size: number): Promise<boolean> {

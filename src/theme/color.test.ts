@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import { cssColor, withAlpha } from '@/theme/color';
+import { describe, expect, it } from 'vitest';
+import { cssColor, withAlpha, contrastRatio } from '@/theme/color';
 
 it.each([
   [0xff0b1512, undefined, 'rgb(11, 21, 18)'],
@@ -24,4 +24,16 @@ it.each([
 ])('withAlpha(%s, %s) is %s, an unsigned 32-bit colour', (argb, alpha, out) => {
   expect(withAlpha(argb, alpha)).toBe(out);
   expect(withAlpha(argb, alpha)).toBeGreaterThanOrEqual(0);
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xff777777, 0xff777777, 1],
+    // The guidelines' own example grey on white.
+    [0xff767676, 0xffffffff, 4.54],
+  ])('%s against %s is %f', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
 });

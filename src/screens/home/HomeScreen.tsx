@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
+import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { useTheme } from '@mui/material/styles';
@@ -109,6 +110,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
     { label: 'الأذكار', Icon: SpaRounded, onTap: () => onSelectTab(TAB_AZKAR) },
     { label: 'المفضلة', Icon: BookmarkRounded, onTap: () => navigator.pushNamed('/favorites') },
     { label: 'المواقيت', Icon: AccessTimeRounded, onTap: () => onSelectTab(TAB_PRAYER) },
+    { label: 'القبلة', Icon: ExploreRounded, onTap: () => navigator.pushNamed('/qibla') },
   ];
 
   return (

@@ -33,7 +33,8 @@ export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) 
     title = 'تمت الختمة';
     line = 'تقبّل الله منك، ابدأ ختمة جديدة';
   } else if (plan && portion) {
-    title = portion.nextUnread === null ? 'أتممت ورد اليوم' : `ورد اليوم · ${portionPages(portion)}`;
+    title =
+      portion.nextUnread === null ? 'أتممت ورد اليوم' : `ورد اليوم · ${portionPages(portion)}`;
     line = portion.nextUnread === null ? 'يمكنك قراءة الورد التالي' : portionStart(portion);
     progress = portion.readCount / portion.pages.length;
     const whole = Math.round((plan.reads.length / totalPages(plan)) * 100);

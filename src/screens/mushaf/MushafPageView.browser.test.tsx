@@ -75,14 +75,14 @@ describe('the blocks of a page', () => {
     await expect.element(screen.getByText('٥٠', { exact: true })).toBeVisible();
   });
 
-  it('draws the verse marks in the accent colour, the number shaped by the Quran face', async () => {
+  it('draws the verse marks in the colour of the marks, the number shaped by the Quran face', async () => {
     const { area } = await show(1);
     const marks = [...area.querySelectorAll('p span')] as HTMLElement[];
     expect(marks.map((m) => m.textContent)).toEqual(
       ['١', '٢', '٣', '٤', '٥', '٦', '٧'].map((n) => `${n} `),
     );
     const style = getComputedStyle(marks[0]!);
-    expect(style.color).toBe('rgb(184, 145, 47)');
+    expect(style.color).toBe('rgb(125, 94, 18)');
     expect(style.fontFamily).toBe('UthmanicHafs');
     expect(parseFloat(style.fontSize)).toBeCloseTo(0.78 * fontSize(area), 3);
   });
@@ -207,7 +207,7 @@ describe('the fitted size', () => {
     const paragraph = () => area.querySelector('p:last-child') as HTMLElement;
     const page = () => screen.getByTestId('mushaf-page').element() as HTMLElement;
     const light = fontSize(area);
-    expect(getComputedStyle(paragraph()).color).toBe('rgb(23, 33, 29)');
+    expect(getComputedStyle(paragraph()).color).toBe('rgb(20, 32, 28)');
     expect(getComputedStyle(page()).backgroundColor).toBe('rgb(252, 248, 236)');
 
     await screen.rerender(
@@ -215,9 +215,9 @@ describe('the fitted size', () => {
         <Sized page={582} />
       </Themed>,
     );
-    expect(getComputedStyle(paragraph()).color).toBe('rgb(231, 239, 233)');
+    expect(getComputedStyle(paragraph()).color).toBe('rgb(233, 241, 236)');
     expect(getComputedStyle(page()).backgroundColor).toBe('rgb(20, 31, 27)');
-    expect(getComputedStyle(page()).borderTopColor).toBe('rgba(217, 188, 114, 0.55)');
+    expect(getComputedStyle(page()).borderTopColor).toBe('rgb(217, 188, 114)');
     expect(fontSize(area)).toBe(light);
   });
 });

@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { arabicNum } from '@/appConstants';
 import type { Ayah } from '@/data/models';
@@ -27,20 +26,17 @@ import {
   surahBlocks,
   VERSE_LINE_HEIGHT,
 } from '@/screens/mushaf/pageText';
+import { usePagePalette } from '@/components/PageThemed';
 import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
-
-const palettes = {
-  light: { background: 0xfffcf8ec, text: 0xff17211d, accent: 0xffb8912f, shadow: 0.06 },
-  dark: { background: 0xff141f1b, text: 0xffe7efe9, accent: 0xffd9bc72, shadow: 0.3 },
-};
 
 /** The page's text: per surah its banner and basmala where it begins, then its verses. */
 function buildBlocks(
   repo: QuranRepository,
   ayahs: readonly Ayah[],
   textColor: number,
-  accent: number,
+  mark: number,
+  ornament: number,
   size: number,
 ): ReactNode[] {
   return surahBlocks(ayahs).map((block) => {
@@ -51,16 +47,16 @@ function buildBlocks(
           <SurahBanner
             name={repo.surahs[first.surah - 1]?.name ?? ''}
             size={size}
-            accent={accent}
+            accent={ornament}
           />
         )}
         {hasBasmala(block) && (
-          <p style={{ ...basmalaStyle(size), color: cssColor(textColor, 0.92) }}>{BASMALA}</p>
+          <p style={{ ...basmalaStyle(size), color: cssColor(textColor) }}>{BASMALA}</p>
         )}
         <p data-verses="" style={{ ...paragraphStyle(size), color: cssColor(textColor) }}>
           {spans(block).map((run, i) =>
             run.mark ? (
-              <span key={i} style={{ ...markStyle, color: cssColor(accent) }}>
+              <span key={i} style={{ ...markStyle, color: cssColor(mark) }}>
                 {run.text}
               </span>
             ) : (
@@ -147,9 +143,9 @@ export const MushafPageView = memo(function MushafPageView({
   page,
   active = true,
 }: MushafPageViewProps) {
-  const theme = useTheme();
-  const palette = palettes[theme.palette.mode];
-  const { accent } = palette;
+  const palette = usePagePalette();
+  const { ornament } = palette;
+  const shadow = palette.brightness === 'dark' ? 0.3 : 0.06;
   const repo = QuranRepository.instance;
   const ayahs = repo.pageAyahs(page);
   const area = useRef<HTMLDivElement>(null);
@@ -157,11 +153,11 @@ export const MushafPageView = memo(function MushafPageView({
   const [zoomed, setZoomed] = useState(false);
   const memorizing = useSetting((s) => s.memorizing);
   const scroll = useRef<HTMLDivElement>(null);
-  // Small text: the darker gold of the verse marks on the light page, to read at 4.5:1.
+  // Small text in the marks' colour, which reads at 4.5:1 on every page look.
   const header = {
     fontFamily: 'Tajawal',
     fontSize: 10.5,
-    color: cssColor(theme.app.verseMarkColor),
+    color: cssColor(palette.mark),
   };
 
   return (
@@ -180,10 +176,10 @@ export const MushafPageView = memo(function MushafPageView({
           flex: 1,
           minWidth: 0,
           display: 'flex',
-          backgroundColor: cssColor(palette.background),
-          border: `1.2px solid ${cssColor(accent, 0.55)}`,
+          backgroundColor: cssColor(palette.paper),
+          border: `1.2px solid ${cssColor(ornament)}`,
           borderRadius: 6,
-          boxShadow: `0 4px 14px ${cssColor(0xff000000, palette.shadow)}`,
+          boxShadow: `0 4px 14px ${cssColor(0xff000000, shadow)}`,
         }}
       >
         <div
@@ -194,7 +190,7 @@ export const MushafPageView = memo(function MushafPageView({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
-            border: `1px solid ${cssColor(accent, 0.3)}`,
+            border: `0.6px solid ${cssColor(ornament)}`,
             borderRadius: 4,
           }}
         >
@@ -204,7 +200,7 @@ export const MushafPageView = memo(function MushafPageView({
             <span style={header}>{`الجزء ${arabicNum(ayahs[0]?.juz ?? 1)}`}</span>
             <span style={header}>{`صفحة ${arabicNum(page)}`}</span>
           </div>
-          <div style={{ height: 1, margin: '0 12px', backgroundColor: cssColor(accent, 0.25) }} />
+          <div style={{ height: 0.6, margin: '0 12px', backgroundColor: cssColor(ornament) }} />
           <div
             ref={area}
             data-testid="mushaf-text"
@@ -251,14 +247,14 @@ export const MushafPageView = memo(function MushafPageView({
                       scrollbarWidth: 'none',
                     }}
                   >
-                    {buildBlocks(repo, ayahs, palette.text, accent, size)}
+                    {buildBlocks(repo, ayahs, palette.text, palette.mark, ornament, size)}
                     {memorizing && (
                       <LineCovers
                         area={scroll}
                         size={size}
                         lineHeight={size * VERSE_LINE_HEIGHT}
                         // Opaque: the page's colour under a wash of its gold.
-                        cover={`linear-gradient(${cssColor(accent, 0.28)}, ${cssColor(accent, 0.28)}) ${cssColor(palette.background)}`}
+                        cover={`linear-gradient(${cssColor(ornament, 0.28)}, ${cssColor(ornament, 0.28)}) ${cssColor(palette.paper)}`}
                       />
                     )}
                   </div>
@@ -267,7 +263,7 @@ export const MushafPageView = memo(function MushafPageView({
             )}
           </div>
           <div style={{ alignSelf: 'center', marginBottom: 6 }}>
-            <PageOrnament page={page} accent={accent} />
+            <PageOrnament page={page} accent={ornament} />
           </div>
         </div>
       </div>

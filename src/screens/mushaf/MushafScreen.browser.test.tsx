@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { QuranRepository } from '@/data/quranRepo';
 import { Settings } from '@/services/settings';
-import { AppTheme } from '@/theme/appTheme';
+import { pageMuiTheme } from '@/theme/pageThemes';
 import { cssColor } from '@/theme/color';
 import { MushafScreen } from '@/screens/mushaf/MushafScreen';
 import { renderApp } from '../../../tests/fixtures/appHarness';
@@ -315,7 +315,8 @@ describe('swiping', () => {
 describe.each(['light', 'dark'] as const)('in the %s theme', (mode) => {
   it('fills the screen: title bar, pages, then the bottom bar under a thin rule', async () => {
     const s = await show(1, mode);
-    const theme = mode === 'dark' ? AppTheme.dark() : AppTheme.light();
+    // The screen takes the page look, which follows the app's mode by default.
+    const theme = pageMuiTheme(mode);
     // The pager's box holds it and the floating offer; the bottom bar comes after it.
     const bar = s.pager.parentElement!.nextElementSibling as HTMLElement;
     const h = s.header.getBoundingClientRect();

@@ -23,6 +23,7 @@ import 'swiper/css/virtual';
 import { arabicNum } from '@/appConstants';
 import { BackButton } from '@/components/BackButton';
 import { MemorizingToggle } from '@/components/MemorizingToggle';
+import { PageThemeButton, PageThemed } from '@/components/PageThemed';
 import { TitleBar } from '@/components/TitleBar';
 import { QuranRepository } from '@/data/quranRepo';
 import { KhatmaStore } from '@/services/khatma';
@@ -69,7 +70,15 @@ export interface MushafScreenProps {
 }
 
 /** The 604 pages of the mushaf with arrows, a slider and a jump to a page number. */
-export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScreenProps) {
+export function MushafScreen(props: MushafScreenProps) {
+  return (
+    <PageThemed>
+      <MushafPages {...props} />
+    </PageThemed>
+  );
+}
+
+function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps) {
   const { app } = useTheme();
   const lastPage = useSetting((s) => s.lastPage);
   const [page, setPage] = useState(() => clampPage(openAt));
@@ -123,6 +132,7 @@ export function MushafScreen({ page: openAt, offerLastPage = false }: MushafScre
         actions={
           <>
             <MemorizingToggle />
+            <PageThemeButton />
             <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
               <FindInPageOutlined style={{ fontSize: 20 }} />
             </IconButton>

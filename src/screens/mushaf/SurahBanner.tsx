@@ -16,14 +16,14 @@ export function SurahBanner({
   size: number;
   accent: number;
 }) {
-  const rule = { ...bannerRuleStyle, backgroundColor: cssColor(accent, 0.35) };
+  const rule = { ...bannerRuleStyle, backgroundColor: cssColor(accent) };
   return (
     <div style={bannerStyle}>
       <div style={rule} />
       <div
         style={{
           ...bannerNameStyle(size),
-          borderColor: cssColor(accent, 0.5),
+          borderColor: cssColor(accent),
           color: cssColor(accent),
         }}
       >

@@ -59,8 +59,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Under a navigator, as in the app: the screen pushes the month and the qibla.
 function show(mode: Mode = 'light') {
-  // The screen pushes the month's route through the app's navigator.
   return renderApp(<PrayerScreen />, { mode });
 }
 

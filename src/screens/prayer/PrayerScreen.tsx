@@ -13,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import MosqueRounded from '@mui/icons-material/MosqueRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
@@ -181,9 +182,14 @@ export function PrayerScreen() {
       <TitleBar
         title="مواقيت الصلاة"
         actions={
-          <IconButton aria-label="تحديث" onClick={reload}>
-            <RefreshRounded />
-          </IconButton>
+          <>
+            <IconButton aria-label="القبلة" onClick={() => navigator.pushNamed('/qibla')}>
+              <ExploreOutlined />
+            </IconButton>
+            <IconButton aria-label="تحديث" onClick={reload}>
+              <RefreshRounded />
+            </IconButton>
+          </>
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>

@@ -28,7 +28,7 @@ export function BismillahHeader({ surah }: { surah: Surah }) {
         {BASMALA}
       </p>
       <div style={{ height: 8 }} />
-      <GoldDivider width={110} />
+      <GoldDivider width={110} solid />
     </div>
   );
 }

@@ -291,7 +291,7 @@ describe('ReaderScreen', () => {
     expect(marked()).toEqual(['٢']);
     expect(lookOf(rowOf(2)!)).toEqual({
       background: 'rgba(15, 92, 74, 0.07)',
-      bar: '3px solid rgb(184, 145, 47)',
+      bar: '3px solid rgb(125, 94, 18)',
       text: 'rgb(15, 92, 74)',
     });
     expect(lookOf(rowOf(1)!)).toEqual({

@@ -22,6 +22,7 @@ import { BackButton } from '@/components/BackButton';
 import { MEMORIZING, MemorizingToggle } from '@/components/MemorizingToggle';
 import { showMessage } from '@/components/MessageHost';
 import { NOT_STORED } from '@/components/StorageNotice';
+import { PageThemeButton, PageThemed } from '@/components/PageThemed';
 import { SurahDownloadButton, SurahDownloadStatus } from '@/components/SurahDownload';
 import { TitleBar } from '@/components/TitleBar';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
@@ -114,7 +115,6 @@ export function ReaderScreen({
 }: ReaderScreenProps) {
   const surah = boundSurah(requested);
   const navigator = useNavigator();
-  const theme = useTheme();
   // Only what the rows show: the reader's own write of the reading position re-renders nothing.
   const fontSize = useSetting((s) => s.quranFontSize);
   const favorites = useSetting((s) => s.favorites);
@@ -227,123 +227,109 @@ export function ReaderScreen({
   };
 
   return (
-    <ScreenColumn>
-      <TitleBar
-        title={`سورة ${info.name}`}
-        subtitle={`${info.type} · ${countText(info.count, VERSES, arabicNum)}`}
-        leading={<BackButton />}
-        actions={
-          <>
-            <MemorizingToggle onChange={() => setRevealed(new Set())} />
-            <Tooltip title="صفحة المصحف">
-              <IconButton aria-label="صفحة المصحف" onClick={openMushaf}>
-                <MenuBookOutlined style={{ fontSize: 22 }} />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="تنزيل السورة">
-              <span>
-                <SurahDownloadButton reciter={reciter} surah={surah} count={info.count} />
-              </span>
-            </Tooltip>
-            <Tooltip title="تشغيل السورة">
-              <IconButton aria-label="تشغيل السورة" onClick={() => play(1)}>
-                <PlayCircleOutlineRounded style={{ fontSize: 24 }} />
-              </IconButton>
-            </Tooltip>
-          </>
-        }
-      />
-      <SurahDownloadStatus reciter={reciter} surah={surah} count={info.count} />
-      {memorizing && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '2px 16px 2px 8px',
-            borderBottom: `1px solid ${cssColor(theme.app.lineColor)}`,
-          }}
-        >
-          <span style={{ flex: 1, fontSize: 13, color: cssColor(theme.app.mutedColor) }}>
-            {`${MEMORIZING}: اضغط الآية لإظهارها أو إخفائها`}
-          </span>
-          <Button
-            size="small"
-            color="primary"
-            onClick={() =>
+    <PageThemed>
+      <ScreenColumn>
+        <TitleBar
+          title={`سورة ${info.name}`}
+          subtitle={`${info.type} · ${countText(info.count, VERSES, arabicNum)}`}
+          leading={<BackButton />}
+          actions={
+            <>
+              <MemorizingToggle onChange={() => setRevealed(new Set())} />
+              <Tooltip title="صفحة المصحف">
+                <IconButton aria-label="صفحة المصحف" onClick={openMushaf}>
+                  <MenuBookOutlined style={{ fontSize: 22 }} />
+                </IconButton>
+              </Tooltip>
+              <PageThemeButton />
+              <Tooltip title="تنزيل السورة">
+                <span>
+                  <SurahDownloadButton reciter={reciter} surah={surah} count={info.count} />
+                </span>
+              </Tooltip>
+              <Tooltip title="تشغيل السورة">
+                <IconButton aria-label="تشغيل السورة" onClick={() => play(1)}>
+                  <PlayCircleOutlineRounded style={{ fontSize: 24 }} />
+                </IconButton>
+              </Tooltip>
+            </>
+          }
+        />
+        <SurahDownloadStatus reciter={reciter} surah={surah} count={info.count} />
+        {memorizing && (
+          <MemorizingBar
+            allRevealed={allRevealed}
+            onToggleAll={() =>
               setRevealed(allRevealed ? new Set() : new Set(ayahs.map((a) => a.number)))
             }
-            style={{ fontFamily: 'inherit', fontWeight: 700 }}
-          >
-            {allRevealed ? HIDE_ALL : SHOW_ALL}
-          </Button>
-        </div>
-      )}
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        // Scroll events do not bubble; caught on the way down they need no hold on the scroller.
-        onScrollCapture={position.onScroll}
-        onWheel={position.onUserInput}
-        onPointerDown={position.onUserInput}
-        onTouchStart={position.onUserInput}
-        onKeyDown={position.onUserInput}
-      >
-        <Virtuoso<unknown, ListContext>
-          ref={list}
-          scrollerRef={(el) => {
-            scroller.current = el instanceof HTMLElement ? el : null;
-          }}
-          style={{ flex: 1, minHeight: 0 }}
-          totalCount={ayahs.length + 1}
-          context={{ bottom: reciting ? 164 : 28 }}
-          components={listComponents}
-          // Opens with the target at the top; the first layout then moves it to its place.
-          initialTopMostItemIndex={atStart ? undefined : { index: target + 1, align: 'start' }}
-          // The first frame shows a full screen, not the list's probe of one row: rows enough
-          // for the window were every verse one line.
-          initialItemCount={
-            atStart
-              ? Math.min(
-                  ayahs.length + 1,
-                  1 + Math.ceil(window.innerHeight / (LINE_HEIGHT * fontSize + ROW_EDGES)),
-                )
-              : undefined
-          }
-          itemContent={(index) => {
-            if (index === 0) {
+          />
+        )}
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          // Scroll events do not bubble; caught on the way down they need no hold on the scroller.
+          onScrollCapture={position.onScroll}
+          onWheel={position.onUserInput}
+          onPointerDown={position.onUserInput}
+          onTouchStart={position.onUserInput}
+          onKeyDown={position.onUserInput}
+        >
+          <Virtuoso<unknown, ListContext>
+            ref={list}
+            scrollerRef={(el) => {
+              scroller.current = el instanceof HTMLElement ? el : null;
+            }}
+            style={{ flex: 1, minHeight: 0 }}
+            totalCount={ayahs.length + 1}
+            context={{ bottom: reciting ? 164 : 28 }}
+            components={listComponents}
+            // Opens with the target at the top; the first layout then moves it to its place.
+            initialTopMostItemIndex={atStart ? undefined : { index: target + 1, align: 'start' }}
+            // The first frame shows a full screen, not the list's probe of one row: rows enough
+            // for the window were every verse one line.
+            initialItemCount={
+              atStart
+                ? Math.min(
+                    ayahs.length + 1,
+                    1 + Math.ceil(window.innerHeight / (LINE_HEIGHT * fontSize + ROW_EDGES)),
+                  )
+                : undefined
+            }
+            itemContent={(index) => {
+              if (index === 0) {
+                return (
+                  <div style={{ padding: '0 16px' }}>
+                    <BismillahHeader surah={info} />
+                  </div>
+                );
+              }
+              const verse = ayahs[index - 1]!;
               return (
-                <div style={{ padding: '0 16px' }}>
-                  <BismillahHeader surah={info} />
+                <div style={{ padding: '0 16px 6px' }}>
+                  <VerseRow
+                    ref={index === target + 1 ? onTargetRow : undefined}
+                    ayah={verse}
+                    fontSize={fontSize}
+                    recited={verse.number === recitedAyah}
+                    favorite={favorites.has(favoriteKey(surah, verse.number))}
+                    opened={flashing && index === target + 1}
+                    onOpenedShown={endFlash}
+                    covered={memorizing ? !revealed.has(verse.number) : undefined}
+                    onTap={memorizing ? toggleRevealed : play}
+                    onLongPress={toggleFavorite}
+                  />
                 </div>
               );
-            }
-            const verse = ayahs[index - 1]!;
-            return (
-              <div style={{ padding: '0 16px 6px' }}>
-                <VerseRow
-                  ref={index === target + 1 ? onTargetRow : undefined}
-                  ayah={verse}
-                  fontSize={fontSize}
-                  recited={verse.number === recitedAyah}
-                  favorite={favorites.has(favoriteKey(surah, verse.number))}
-                  opened={flashing && index === target + 1}
-                  onOpenedShown={endFlash}
-                  covered={memorizing ? !revealed.has(verse.number) : undefined}
-                  onTap={memorizing ? toggleRevealed : play}
-                  onLongPress={toggleFavorite}
-                />
-              </div>
-            );
-          }}
-        />
-      </div>
-      {reciting && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <AudioBar controller={controller} />
+            }}
+          />
         </div>
-      )}
-      <ShareSheet surah={surah} verse={sharing} onClose={() => setSharing(null)} />
-    </ScreenColumn>
+        {reciting && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <AudioBar controller={controller} />
+          </div>
+        )}
+        <ShareSheet surah={surah} verse={sharing} onClose={() => setSharing(null)} />
+      </ScreenColumn>
+    </PageThemed>
   );
 }
 
@@ -685,4 +671,38 @@ function useLongPress(onLongPress: () => void) {
       },
     },
   };
+}
+
+/** The memorising mode's strip under the title, in the page's look (it sits inside it). */
+function MemorizingBar({
+  allRevealed,
+  onToggleAll,
+}: {
+  allRevealed: boolean;
+  onToggleAll: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '2px 16px 2px 8px',
+        borderBottom: `1px solid ${cssColor(theme.app.lineColor)}`,
+      }}
+    >
+      <span style={{ flex: 1, fontSize: 13, color: cssColor(theme.app.mutedColor) }}>
+        {`${MEMORIZING}: اضغط الآية لإظهارها أو إخفائها`}
+      </span>
+      <Button
+        size="small"
+        color="primary"
+        onClick={onToggleAll}
+        style={{ fontFamily: 'inherit', fontWeight: 700 }}
+      >
+        {allRevealed ? HIDE_ALL : SHOW_ALL}
+      </Button>
+    </div>
+  );
 }

@@ -37,7 +37,8 @@ const show = (mode: Mode = 'light') =>
     { mode },
   );
 
-const chip = (name: string) => page.getByRole('radio', { name, exact: true });
+const modes = page.getByRole('radiogroup', { name: 'وضع العرض' });
+const chip = (name: string) => modes.getByRole('radio', { name, exact: true });
 const slider = page.getByRole('slider', { name: 'حجم خط القرآن' });
 const reminderSwitch = page.getByRole('switch', { name: 'تذكير الصلاة' });
 const box = (e: Element) => e.getBoundingClientRect();
@@ -117,12 +118,7 @@ describe('appearance and reading', () => {
     expect(settings.themeMode).toBe(mode);
     await expect.poll(async () => (await stored()).getInt('themeMode')).toBe(code);
     await expect.element(chip(name)).toBeChecked();
-    expect(
-      page
-        .getByRole('radiogroup', { name: 'وضع العرض' })
-        .getByRole('radio', { checked: true })
-        .elements(),
-    ).toHaveLength(1);
+    expect(modes.getByRole('radio', { checked: true }).elements()).toHaveLength(1);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { onRadioKeys } from '@/components/radioKeys';
 import { HijriOffsetCard } from './HijriOffsetCard';
+import { PageThemeChoices } from './PageThemeChoices';
 
 const GOLD = 0xffd9bc72;
 
@@ -197,6 +198,7 @@ export function SettingsScreen() {
             {modeChip(theme, 'غامق', 'dark', settings.themeMode)}
             {modeChip(theme, 'تلقائي', 'system', settings.themeMode)}
           </div>
+          <PageThemeChoices />
         </SoftCard>
 
         <SectionHeader title="القراءة" />

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { BackButton } from '@/components/BackButton';
+import { ScreenColumn } from '@/components/ScreenColumn';
+import { SoftCard } from '@/components/SoftCard';
+import { TitleBar } from '@/components/TitleBar';
+import { qiblaBearing } from '@/data/qibla';
+import { orientationSensor, type OrientationSensor } from '@/platform/orientation';
+import { useSetting } from '@/services/settings';
+import { cssColor } from '@/theme/color';
+import { angleBetween, degreesText, needleAngle, Steadiness, trueHeading } from './compass';
+import { CompassRose } from './CompassRose';
+
+/** A device with a compass reports within this; one that has not by then has none. */
+export const NO_SENSOR_MS = 3000;
+/** Within this of the qibla the user is told they face it. */
+const ALIGNED_WITHIN = 5;
+
+export const NO_SENSOR = 'لا يتوفر في هذا الجهاز مستشعر للاتجاه. استعن بالزاوية من الشمال أعلاه.';
+export const CALIBRATE = 'البوصلة غير دقيقة الآن: حرّك الهاتف في الهواء على شكل الرقم ٨ لمعايرتها.';
+
+type Status = 'waiting' | 'ask' | 'live' | 'none';
+
+/** Follows the compass: the true heading once it reads, and whether it asks for calibration. */
+function useCompass(sensor: OrientationSensor, lat: number, lng: number) {
+  const [status, setStatus] = useState<Status>(sensor.available ? 'waiting' : 'none');
+  // Set once: going live must not end the listening that brought it.
+  const [listening, setListening] = useState(sensor.available && !sensor.needsPermission);
+  const [magnetic, setMagnetic] = useState<number | null>(null);
+  const [calibrate, setCalibrate] = useState(false);
+  const [declination, setDeclination] = useState<number | null>(null);
+  const steadiness = useRef(new Steadiness());
+
+  // Chromium grants this without a tap; iOS refuses it outside one, and a button asks then.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!sensor.available || !sensor.needsPermission || asked.current) return;
+    asked.current = true;
+    void sensor.requestPermission().then((granted) => {
+      if (granted) setListening(true);
+      else setStatus('ask');
+    });
+  }, [sensor]);
+
+  useEffect(() => {
+    if (!listening) return;
+    let heard = false;
+    const timer = window.setTimeout(() => {
+      if (!heard) setStatus('none');
+    }, NO_SENSOR_MS);
+    const stop = sensor.listen((reading) => {
+      if (reading === null) {
+        if (!heard) setStatus('none');
+        return;
+      }
+      // A real reading after the browser's "none" still takes the screen live.
+      heard = true;
+      setStatus('live');
+      setMagnetic(reading.magneticHeading);
+      setCalibrate(steadiness.current.push(reading));
+    });
+    return () => {
+      window.clearTimeout(timer);
+      stop();
+    };
+  }, [sensor, listening]);
+
+  useEffect(() => {
+    let live = true;
+    // The magnetic model is only for turning a reading true: it comes with the screen, apart.
+    import('magvar')
+      .then(({ magvar }) => {
+        if (live) setDeclination(magvar(lat, lng, 0, new Date()));
+      })
+      .catch((error: unknown) => console.warn('qibla: the magnetic model failed to load', error));
+    return () => {
+      live = false;
+    };
+  }, [lat, lng]);
+
+  const heading = magnetic === null ? null : trueHeading(magnetic, declination ?? 0);
+  const allow = async () => {
+    if (await sensor.requestPermission()) {
+      setStatus('waiting');
+      setListening(true);
+    } else setStatus('none');
+  };
+  return { status, heading, calibrate, declination, allow };
+}
+
+/** The direction of the Kaaba from the stored place, with a live needle where there is a compass. */
+export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: OrientationSensor }) {
+  const { app } = useTheme();
+  const place = useSetting((s) => ({ name: s.cityName, lat: s.lat, lng: s.lng }));
+  const bearing = qiblaBearing(place.lat, place.lng);
+  const compass = useCompass(sensor, place.lat, place.lng);
+  const atKaaba = Number.isNaN(bearing);
+  const heading = compass.status === 'live' ? compass.heading : null;
+  const needle = atKaaba ? 0 : needleAngle(heading ?? 0, bearing);
+  const aligned = heading !== null && !atKaaba && angleBetween(heading, bearing) < ALIGNED_WITHIN;
+
+  let status: string | null = null;
+  if (compass.status === 'none') status = NO_SENSOR;
+  else if (compass.status === 'live')
+    status = aligned ? 'أنت متجه نحو القبلة' : 'أدر الهاتف حتى يشير السهم إلى الأعلى';
+  else if (compass.status === 'waiting') status = 'جارٍ قراءة البوصلة…';
+
+  return (
+    <ScreenColumn style={{ color: cssColor(app.textColor) }}>
+      <TitleBar title="القبلة" leading={<BackButton />} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+        <SoftCard insets={18}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <LocationOnOutlined
+              aria-hidden="true"
+              style={{ fontSize: 18, color: cssColor(app.scheme.primary) }}
+            />
+            <Typography variant="bodyMedium" component="p" style={{ margin: 0 }}>
+              {place.name}
+            </Typography>
+          </div>
+          <Typography
+            component="p"
+            data-testid="qibla-bearing"
+            style={{ margin: '8px 0 2px', fontSize: 40, fontWeight: 700, lineHeight: 1.3 }}
+          >
+            {atKaaba ? 'أنت عند الكعبة' : degreesText(bearing)}
+          </Typography>
+          <Typography variant="bodySmall" component="p" style={{ margin: 0 }}>
+            اتجاه الكعبة من الشمال الحقيقي باتجاه عقارب الساعة
+          </Typography>
+        </SoftCard>
+
+        <div
+          role="img"
+          aria-label={
+            heading === null
+              ? `بوصلة، القبلة على ${degreesText(bearing)} من الشمال`
+              : `بوصلة، السهم على ${degreesText(needle)} من أعلى الهاتف`
+          }
+          style={{ margin: '28px 0 20px' }}
+        >
+          <CompassRose
+            roseRotation={heading === null ? 0 : -heading}
+            needleRotation={needle}
+            aligned={aligned}
+          />
+        </div>
+
+        {status !== null && (
+          <Typography
+            variant="titleMedium"
+            component="p"
+            role="status"
+            data-testid="qibla-status"
+            style={{
+              margin: '0 0 10px',
+              textAlign: 'center',
+              color: cssColor(aligned ? app.scheme.primary : app.textColor),
+            }}
+          >
+            {status}
+          </Typography>
+        )}
+        {compass.status === 'live' && compass.calibrate && (
+          <SoftCard insets={14}>
+            <Typography component="p" role="alert" style={{ margin: 0, fontSize: 14 }}>
+              {CALIBRATE}
+            </Typography>
+          </SoftCard>
+        )}
+        {compass.status === 'ask' && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              variant="contained"
+              disableElevation
+              startIcon={<ExploreOutlined />}
+              onClick={() => void compass.allow()}
+            >
+              تفعيل البوصلة
+            </Button>
+          </div>
+        )}
+        {compass.status === 'live' && compass.declination !== null && (
+          <Typography variant="bodySmall" component="p" style={{ textAlign: 'center' }}>
+            {`صُحّح الانحراف المغناطيسي للمكان: ${degreesText(Math.abs(compass.declination))} ${
+              compass.declination >= 0 ? 'شرقًا' : 'غربًا'
+            }`}
+          </Typography>
+        )}
+      </div>
+    </ScreenColumn>
+  );
+}
+
+export default QiblaScreen;

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { magvar } from 'magvar';
+import { expect, openApp, seedPreferences, test, titled } from './fixtures';
+
+const NOW = new Date('2026-03-10T10:30:00+02:00');
+const CAIRO = { lat: 30.0444, lng: 31.2357 };
+// The great-circle bearing from Cairo, as the screen must show it.
+const BEARING = 136.1;
+const NO_SENSOR = 'لا يتوفر في هذا الجهاز مستشعر للاتجاه. استعن بالزاوية من الشمال أعلاه.';
+
+async function openQibla(page: Page) {
+  await page.clock.install({ time: NOW });
+  await seedPreferences(page, {
+    cityName: { t: 'string', v: 'القاهرة' },
+    lat: { t: 'double', v: CAIRO.lat },
+    lng: { t: 'double', v: CAIRO.lng },
+  });
+  await openApp(page);
+  await page.getByTestId('home-screen').getByRole('button', { name: 'القبلة' }).click();
+  await expect(titled(page, 'القبلة')).toBeVisible();
+  await expect(page.getByTestId('qibla-bearing')).toHaveText('١٣٦٫١°');
+}
+
+/** A real absolute orientation event, as Chrome on Android fires it. */
+const turnTo = (page: Page, alpha: number) =>
+  page.evaluate(
+    (a) =>
+      window.dispatchEvent(
+        new DeviceOrientationEvent('deviceorientationabsolute', { alpha: a, absolute: true }),
+      ),
+    alpha,
+  );
+
+const needleRotation = (page: Page) =>
+  page.getByTestId('qibla-needle').evaluate((el) => {
+    const m = /rotate\(([-\d.e]+)deg\)/.exec((el as SVGElement).style.transform);
+    // Drawn the shorter way round: any turn of the dial stands for the same direction.
+    return m ? ((Number(m[1]) % 360) + 360) % 360 : NaN;
+  });
+
+test('the needle follows the heading, corrected to true north', async ({ page }) => {
+  await openQibla(page);
+  const declination = magvar(CAIRO.lat, CAIRO.lng, 0, NOW);
+  expect(Math.abs(declination)).toBeGreaterThan(1); // else the correction would go unseen
+  await expect(page.getByText(/الانحراف المغناطيسي/)).toHaveCount(0);
+
+  // alpha is counter-clockwise: 360 − alpha is the magnetic heading.
+  for (const alpha of [0, 90, 300]) {
+    await turnTo(page, alpha);
+    const heading = (360 - alpha + declination + 360) % 360;
+    const expected = (((BEARING - heading) % 360) + 360) % 360;
+    await expect.poll(() => needleRotation(page)).toBeCloseTo(expected, 0);
+  }
+  await expect(page.getByTestId('qibla-status')).toHaveText('أدر الهاتف حتى يشير السهم إلى الأعلى');
+  await expect(page.getByText(/صُحّح الانحراف المغناطيسي/)).toBeVisible();
+
+  // Facing the qibla: the magnetic heading that is the bearing once corrected.
+  await turnTo(page, (360 - (BEARING - declination) + 360) % 360);
+  await expect.poll(() => needleRotation(page)).toBeCloseTo(0, 0);
+  await expect(page.getByTestId('qibla-status')).toHaveText('أنت متجه نحو القبلة');
+
+  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-live-light.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-live-dark.png' });
+});
+
+test('erratic readings ask for calibration', async ({ page }) => {
+  await openQibla(page);
+  for (const alpha of [10, 120, 15, 200, 20]) await turnTo(page, alpha);
+  await expect(page.getByRole('alert')).toContainText('على شكل الرقم ٨');
+  for (let i = 0; i < 10; i++) await turnTo(page, 20 + i);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('without a sensor the bearing stands with a plain message', async ({ page }) => {
+  await openQibla(page);
+  // This browser has the event but no sensor behind it: nothing comes, and the wait decides.
+  await expect(page.getByTestId('qibla-status')).toHaveText('جارٍ قراءة البوصلة…');
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('qibla-status')).toHaveText(NO_SENSOR);
+  await expect(page.getByTestId('qibla-needle')).toHaveAttribute('data-rotation', '136.1');
+  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-light.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-dark.png' });
+});
+
+test('the prayer screen opens the qibla', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'المواقيت' }).click();
+  await page.getByRole('button', { name: 'القبلة' }).filter({ visible: true }).click();
+  await expect(titled(page, 'القبلة')).toBeVisible();
+});
