@@ -38,10 +38,16 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
       </Typography>
       <span style={{ flex: 1 }} />
       {action && onAction ? (
-        // 44 px tall to hit, drawn no taller than the title beside it.
+        // 44 px to hit however short its word, drawn no taller than the title beside it.
         <ButtonBase
           onClick={onAction}
-          style={{ borderRadius: 4, minHeight: 44, margin: '-12px 0', padding: '0 6px' }}
+          style={{
+            borderRadius: 4,
+            minHeight: 44,
+            minWidth: 44,
+            margin: '-12px 0',
+            padding: '0 6px',
+          }}
         >
           {action}
         </ButtonBase>
