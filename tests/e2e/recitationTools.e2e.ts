@@ -62,6 +62,11 @@ test('a range repeat plays each verse its times and the range twice, then stops;
   await expect(titled(page, 'سورة البقرة')).toBeVisible();
   await verseRow(page, '٢٥٥').click();
   await expect.poll(async () => (await starts(page)).length).toBe(1);
+  // Paused while the repeat is set up: a one-second verse could otherwise end, and the plain
+  // recitation go on, under a slow machine's clicks.
+  await audioBar(page).getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await expect(audioBar(page).getByRole('button', { name: 'تشغيل', exact: true })).toBeVisible();
+  const plain = (await starts(page)).length;
 
   await page.getByRole('button', { name: 'تكرار', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'تكرار' });
@@ -100,7 +105,8 @@ test('a range repeat plays each verse its times and the range twice, then stops;
   await expect(audioBar(page).getByText('آية ٢٥٧')).toBeVisible();
   const round = ['2:255', '2:255', '2:255', '2:256', '2:256', '2:256', '2:257', '2:257', '2:257'];
   const played = await starts(page);
-  expect(played.map((s) => s.verse)).toEqual(['2:255', ...round, ...round]);
+  const plainRun = ['2:255', '2:256'].slice(0, plain);
+  expect(played.map((s) => s.verse)).toEqual([...plainRun, ...round, ...round]);
   expect(played.at(-1)).toEqual({ verse: '2:257', rate: 1.5, pitch: true });
   expect(await asked()).not.toContainEqual(expect.stringMatching(/002258\.mp3$/));
 
