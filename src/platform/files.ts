@@ -80,9 +80,10 @@ export const localFiles: LocalFiles = {
   makeDirectories,
 };
 
-function bytesToBase64(bytes: Uint8Array): string {
+/** Bytes as base64, the form the phone's Filesystem plugin writes. */
+export function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';
-  // In slices: one call with a whole verse's bytes as arguments overflows the stack.
+  // In slices: one call with a whole file's bytes as arguments overflows the stack.
   for (let i = 0; i < bytes.length; i += 0x8000) {
     bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }

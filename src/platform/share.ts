@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { bytesToBase64 } from '@/platform/files';
 
 /**
  * How a share ended: handed to the system's share sheet, turned down there by the user, saved
@@ -61,17 +62,6 @@ const web = {
   },
 } satisfies ShareTarget;
 
-/** The bytes as base64, the form the Filesystem plugin writes. */
-async function base64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  // In slices: one call with every byte as an argument overflows the stack for large images.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 // The phone's share sheet takes files by address only: the image goes to the cache first,
 // where the system may clear it once it is no longer needed.
 const phone = {
@@ -79,7 +69,7 @@ const phone = {
   async shareImage(png, fileName, title) {
     const { uri } = await Filesystem.writeFile({
       path: fileName,
-      data: await base64(png),
+      data: bytesToBase64(new Uint8Array(await png.arrayBuffer())),
       directory: Directory.Cache,
     });
     return outcome(() => Share.share({ title, files: [uri], dialogTitle: title }));

@@ -1,6 +1,5 @@
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import { arabicNum } from '@/appConstants';
 import { portionPages, portionStart } from '@/components/khatmaText';
@@ -9,6 +8,7 @@ import { PAGES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
 import { nextPage, portionOf, totalPages, type KhatmaPlan } from '@/services/khatmaPlan';
 import { cssColor } from '@/theme/color';
+import { CardArrow, CardProgress } from '@/screens/home/CardParts';
 import { IconTile } from '@/screens/home/IconTile';
 
 export interface KhatmaCardProps {
@@ -22,7 +22,7 @@ export interface KhatmaCardProps {
 /** Today's portion of the khatma and the way through it; without a plan, the way to one. */
 export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) {
   const { app } = useTheme();
-  const { primary, secondary, onSurface } = app.scheme;
+  const { secondary } = app.scheme;
   const portion = plan && portionOf(plan, today);
   const page = plan && nextPage(plan, today);
   let title = 'ابدأ ختمة';
@@ -63,45 +63,14 @@ export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) 
           </Typography>
           {progress !== null && (
             <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 10 }}>
-              <span
-                role="progressbar"
-                aria-label="التقدم في ورد اليوم"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(progress * 100)}
-                style={{
-                  flex: 1,
-                  height: 4,
-                  borderRadius: 4,
-                  overflow: 'hidden',
-                  backgroundColor: cssColor(primary, 0.12),
-                }}
-              >
-                <span
-                  style={{
-                    display: 'block',
-                    height: '100%',
-                    width: `${progress * 100}%`,
-                    borderRadius: 4,
-                    backgroundColor: cssColor(secondary),
-                  }}
-                />
-              </span>
+              <CardProgress label="التقدم في ورد اليوم" value={progress} />
               <Typography variant="bodySmall" component="span" style={{ flex: 'none' }}>
                 {status}
               </Typography>
             </span>
           )}
         </span>
-        <ArrowBackRounded
-          aria-hidden="true"
-          style={{
-            flex: 'none',
-            marginInlineStart: 10,
-            fontSize: 20,
-            color: cssColor(onSurface, 0.4),
-          }}
-        />
+        <CardArrow />
       </div>
     </SoftCard>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Button, ButtonBase, TextField, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Button, TextField, Typography } from '@mui/material';
 import { arabicNum } from '@/appConstants';
+import { ChoiceChip } from '@/components/ChoiceChip';
 import { onRadioKeys } from '@/components/radioKeys';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
@@ -9,7 +9,6 @@ import { DAYS, PAGES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
 import { parseStrictInt, westernDigits } from '@/lib/strictInt';
 import { LAST_PAGE, MAX_DAYS, PLAN_LENGTHS } from '@/services/khatmaPlan';
-import { cssColor } from '@/theme/color';
 
 export interface KhatmaSetupProps {
   /** The page the mushaf was left at. */
@@ -17,6 +16,7 @@ export interface KhatmaSetupProps {
   onBegin: (days: number, firstPage: number) => void;
 }
 
+/** A chip of the group; only the chosen one is a tab stop, the arrows move within. */
 function Choice({
   label,
   selected,
@@ -26,27 +26,10 @@ function Choice({
   selected: boolean;
   onSelect: () => void;
 }) {
-  const { scheme } = useTheme().app;
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      tabIndex={selected ? 0 : -1}
-      onClick={onSelect}
-      style={{
-        minHeight: 44,
-        padding: '0 14px',
-        borderRadius: 14,
-        border: `1px solid ${cssColor(scheme.primary, selected ? 1 : 0.3)}`,
-        backgroundColor: selected ? cssColor(scheme.primary) : 'transparent',
-        fontFamily: 'Tajawal',
-        fontSize: 14,
-        fontWeight: selected ? 700 : 500,
-        color: cssColor(selected ? scheme.onPrimary : scheme.onSurface),
-      }}
-    >
+    <ChoiceChip selected={selected} onSelect={onSelect} fontSize={14} tabIndex={selected ? 0 : -1}>
       {label}
-    </ButtonBase>
+    </ChoiceChip>
   );
 }
 

@@ -31,7 +31,7 @@ import { reciterById, type Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
-import { whenIdle } from '@/lib/idle';
+import { nextTask, whenIdle } from '@/lib/idle';
 import { useSelected } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
 import { favoriteKey, Settings, useSetting } from '@/services/settings';
@@ -338,14 +338,11 @@ export default ReaderScreen;
 /** Runs `run` in a task of its own once the next frame is painted; the result cancels it. */
 function afterNextPaint(run: () => void): () => void {
   let live = true;
+  // A message, not a timer: it comes straight after the paint, and test clocks leave it be.
   const frame = requestAnimationFrame(() => {
-    // A message, not a timer: it comes straight after the paint, and test clocks leave it be.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
+    void nextTask().then(() => {
       if (live) run();
-    };
-    channel.port2.postMessage(null);
+    });
   });
   return () => {
     live = false;

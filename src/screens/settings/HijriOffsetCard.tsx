@@ -1,6 +1,6 @@
-import { ButtonBase, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Typography } from '@mui/material';
 import { arabicNum } from '@/appConstants';
+import { ChoiceChip } from '@/components/ChoiceChip';
 import { sayIfNotStored } from '@/components/StorageNotice';
 import { onRadioKeys } from '@/components/radioKeys';
 import { SoftCard } from '@/components/SoftCard';
@@ -8,7 +8,6 @@ import { HijriDate } from '@/data/hijri';
 import { useObservable } from '@/lib/observable';
 import { Clock } from '@/services/clock';
 import { HIJRI_OFFSETS, Settings, useSetting } from '@/services/settings';
-import { cssColor } from '@/theme/color';
 
 /** "+١", "٠", "−٢": the sign written, the digits Arabic-Indic. */
 export const offsetText = (days: number) =>
@@ -16,7 +15,6 @@ export const offsetText = (days: number) =>
 
 /** Five choices of days to move the Hijri date by, with today's date as it will read. */
 export function HijriOffsetCard() {
-  const { scheme, lineColor } = useTheme().app;
   const offset = useSetting((s) => s.hijriOffset);
   const now = useObservable(Clock.instance).now;
   return (
@@ -30,31 +28,17 @@ export function HijriOffsetCard() {
         aria-labelledby="hijri-offset-label"
         style={{ display: 'flex', gap: 8, marginTop: 10 }}
       >
-        {HIJRI_OFFSETS.map((days) => {
-          const selected = days === offset;
-          return (
-            <ButtonBase
-              key={days}
-              role="radio"
-              aria-checked={selected}
-              onClick={() => void Settings.instance.setHijriOffset(days).then(sayIfNotStored)}
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                minHeight: 44,
-                borderRadius: 14,
-                border: `1px solid ${cssColor(selected ? scheme.primary : lineColor)}`,
-                backgroundColor: selected ? cssColor(scheme.primary) : 'transparent',
-                fontFamily: 'Tajawal',
-                fontSize: 15,
-                fontWeight: selected ? 700 : 400,
-                color: cssColor(selected ? scheme.onPrimary : scheme.onSurface),
-              }}
-            >
-              <bdi>{offsetText(days)}</bdi>
-            </ButtonBase>
-          );
-        })}
+        {HIJRI_OFFSETS.map((days) => (
+          <ChoiceChip
+            key={days}
+            fill
+            fontSize={15}
+            selected={days === offset}
+            onSelect={() => void Settings.instance.setHijriOffset(days).then(sayIfNotStored)}
+          >
+            <bdi>{offsetText(days)}</bdi>
+          </ChoiceChip>
+        ))}
       </div>
       <Typography
         variant="bodySmall"

@@ -11,6 +11,7 @@ import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
 import { arabicNum } from '@/appConstants';
 import { dedicationText } from '@/components/dedication';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
+import { ChoiceChip } from '@/components/ChoiceChip';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { BackButton } from '@/components/BackButton';
@@ -43,32 +44,17 @@ const about: ReadonlyArray<readonly [string, string]> = [
 const roundHalfAwayFromZero = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
 /** One theme-mode choice; `current` is the stored mode. */
-function modeChip(theme: Theme, label: string, mode: ThemeMode, current: ThemeMode) {
-  const { scheme, lineColor } = theme.app;
-  const selected = mode === current;
+function modeChip(label: string, mode: ThemeMode, current: ThemeMode) {
   return (
-    <ButtonBase
+    <ChoiceChip
       key={mode}
-      role="radio"
-      aria-checked={selected}
+      fill
+      selected={mode === current}
       // Not awaited: the store notifies and the chips follow.
-      onClick={() => void Settings.instance.setTheme(mode).then(sayIfNotStored)}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 44,
-        padding: '10px 0',
-        borderRadius: 14,
-        border: `1px solid ${cssColor(selected ? scheme.primary : lineColor)}`,
-        backgroundColor: selected ? cssColor(scheme.primary) : 'transparent',
-        fontFamily: 'Tajawal',
-        fontSize: 12.5,
-        fontWeight: selected ? 700 : 400,
-        color: cssColor(selected ? scheme.onPrimary : scheme.onSurface),
-      }}
+      onSelect={() => void Settings.instance.setTheme(mode).then(sayIfNotStored)}
     >
       {label}
-    </ButtonBase>
+    </ChoiceChip>
   );
 }
 
@@ -194,9 +180,9 @@ export function SettingsScreen() {
             aria-labelledby="theme-mode-label"
             style={{ display: 'flex', gap: 8, marginTop: 10 }}
           >
-            {modeChip(theme, 'فاتح', 'light', settings.themeMode)}
-            {modeChip(theme, 'غامق', 'dark', settings.themeMode)}
-            {modeChip(theme, 'تلقائي', 'system', settings.themeMode)}
+            {modeChip('فاتح', 'light', settings.themeMode)}
+            {modeChip('غامق', 'dark', settings.themeMode)}
+            {modeChip('تلقائي', 'system', settings.themeMode)}
           </div>
           <PageThemeChoices />
         </SoftCard>
