@@ -4,6 +4,7 @@
 // type check or lint counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 import { requireChromium } from './chromium.mjs';
 
 const chromium = requireChromium();
@@ -14,6 +15,8 @@ mkdirSync(outDir, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+// Named again at the very end: a log cut to its tail still says what failed.
+const failures = [];
 
 function run(title, command, args) {
   console.log(`\n▶ ${title}`);
@@ -22,7 +25,10 @@ function run(title, command, args) {
 }
 
 function step(title, command, args) {
-  if (!run(title, command, args)) failed++;
+  if (!run(title, command, args)) {
+    failed++;
+    failures.push(title);
+  }
 }
 
 function vitest(project) {
@@ -38,17 +44,37 @@ function vitest(project) {
   ]);
   if (!existsSync(report)) {
     failed++; // the runner itself broke
+    failures.push(`${project} tests: the runner wrote no report`);
     return;
   }
   const r = JSON.parse(readFileSync(report, 'utf8'));
   passed += r.numPassedTests;
   failed += r.numFailedTests;
+  for (const file of r.testResults) {
+    const where = relative(process.cwd(), file.name);
+    for (const t of file.assertionResults) {
+      if (t.status === 'failed') {
+        const error = firstLine(stripColour(t.failureMessages?.[0] ?? ''));
+        failures.push(`${where} › ${t.fullName}` + (error ? ` — ${error}` : ''));
+      }
+    }
+    if (file.status === 'failed' && file.assertionResults.length === 0) {
+      failures.push(`${where}: ${firstLine(file.message) || 'the suite did not load'}`);
+    }
+  }
   // A suite that fails to load has no failed tests of its own; count it.
   const brokenSuites = r.testResults.filter(
     (f) => f.status === 'failed' && f.assertionResults.length === 0,
   ).length;
   failed += brokenSuites;
-  if (!ok && r.numFailedTests === 0 && brokenSuites === 0) failed++;
+  if (!ok && r.numFailedTests === 0 && brokenSuites === 0) {
+    failed++;
+    failures.push(`${project} tests: the runner failed`);
+  }
+}
+
+function firstLine(text) {
+  return (text ?? '').split('\n').find((l) => l.trim() !== '') ?? '';
 }
 
 // Playwright against the built app; its JSON report gives the counts.
@@ -61,14 +87,42 @@ function endToEnd() {
   });
   if (!existsSync(report)) {
     failed++; // the runner itself broke
+    failures.push('end-to-end tests: the runner wrote no report');
     return;
   }
-  const { stats, errors = [] } = JSON.parse(readFileSync(report, 'utf8'));
+  const { stats, errors = [], suites = [] } = JSON.parse(readFileSync(report, 'utf8'));
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;
+  collectUnexpected(suites, []);
   // Errors outside any test (config, web server) fail no test of their own; count them.
   failed += errors.length;
-  if (result.status !== 0 && stats.unexpected === 0 && errors.length === 0) failed++;
+  for (const e of errors) failures.push(`end-to-end: ${firstLine(e.message)}`);
+  if (result.status !== 0 && stats.unexpected === 0 && errors.length === 0) {
+    failed++;
+    failures.push('end-to-end tests: the runner failed');
+  }
+}
+
+function collectUnexpected(suites, titles) {
+  for (const suite of suites) {
+    const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected') {
+          const error = t.results?.at(-1)?.error?.message;
+          failures.push(
+            `${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}` +
+              (error ? ` — ${firstLine(stripColour(error))}` : ''),
+          );
+        }
+      }
+    }
+    collectUnexpected(suite.suites ?? [], path);
+  }
+}
+
+function stripColour(text) {
+  return text.replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '');
 }
 
 step('type check', 'npx', ['tsc', '--noEmit']);
@@ -76,7 +130,14 @@ step('lint', 'npx', ['eslint', '.']);
 vitest('unit');
 vitest('browser');
 if (run('build', 'node', ['scripts/e2eBuild.mjs'])) endToEnd();
-else failed++; // no end-to-end run against a stale build
+else {
+  failed++; // no end-to-end run against a stale build
+  failures.push('build');
+}
 
+if (failures.length > 0) {
+  console.log('\nfailed:');
+  for (const f of failures) console.log(`  ✗ ${f}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

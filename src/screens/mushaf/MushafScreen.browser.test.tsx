@@ -292,10 +292,13 @@ describe('swiping', () => {
   it('left to right shows the next page, right to left the previous one', async () => {
     const s = await show(10);
     await expect.poll(s.shownPage).toBe(10);
+    // Most of the page's width: a drag slowed by a loaded machine is a long swipe, which
+    // turns the page only past half of it.
     const y = s.pager.clientHeight / 2;
+    const [left, right] = [0.1 * s.pager.clientWidth, 0.9 * s.pager.clientWidth];
     await userEvent.dragAndDrop(s.pager, s.pager, {
-      sourcePosition: { x: 80, y },
-      targetPosition: { x: 320, y },
+      sourcePosition: { x: left, y },
+      targetPosition: { x: right, y },
       steps: 6,
     });
     await expect.poll(s.shownPage).toBe(11);
@@ -303,8 +306,8 @@ describe('swiping', () => {
     expect(storedPage()).toBe(11);
 
     await userEvent.dragAndDrop(s.pager, s.pager, {
-      sourcePosition: { x: 320, y },
-      targetPosition: { x: 80, y },
+      sourcePosition: { x: right, y },
+      targetPosition: { x: left, y },
       steps: 6,
     });
     await expect.poll(s.shownPage).toBe(10);
