@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openAppAt, readPreference, test, titled, verseRow } from './fixtures';
 
 // The app's own Quran text: [surah, verse, index, page, juz, text] per verse.
@@ -23,6 +23,55 @@ async function pictures(page: Page, name: string) {
     await page.screenshot({ path: `tests/out/${name}-${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/**
+ * Pixels nearer the text's colour than the paper's in the rows of the covered lines but outside
+ * their bars' rounded shapes: ink the bars leave bare. Read off a screenshot in the page.
+ */
+async function bareInk(page: Page, text: Locator): Promise<number> {
+  const png = await page.screenshot();
+  return text.evaluate(async (area, b64) => {
+    const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+    const ink = rgb(getComputedStyle(area.querySelector('[data-verses]')!).color);
+    const paper = rgb(
+      getComputedStyle(area.closest('[data-testid="mushaf-page"]')!).backgroundColor,
+    );
+    const bars = [...area.querySelectorAll<HTMLElement>('[data-line-cover="covered"]')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { r, radius: parseFloat(getComputedStyle(e).borderTopLeftRadius) };
+    });
+    const covered = (x: number, y: number) =>
+      bars.some(({ r, radius }) => {
+        if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+        const cx = Math.min(Math.max(x, r.left + radius), r.right - radius);
+        const cy = Math.min(Math.max(y, r.top + radius), r.bottom - radius);
+        return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+      });
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    const distance = (i: number, [r, g, b]: number[]) =>
+      Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!);
+    const box = area.getBoundingClientRect();
+    let bare = 0;
+    bars.forEach(({ r }, n) => {
+      // The row down to the next bar where the gap between them is a line's thin one.
+      const next = bars[n + 1]?.r;
+      const bottom = next && next.top - r.bottom < r.height / 4 ? next.top : r.bottom;
+      for (let y = Math.ceil(r.top); y < bottom; y++) {
+        for (let x = Math.ceil(box.left); x < box.right; x++) {
+          if (covered(x + 0.5, y + 0.5)) continue;
+          const i = (y * bitmap.width + x) * 4;
+          if (distance(i, ink) < distance(i, paper)) bare++;
+        }
+      }
+    });
+    return bare;
+  }, png.toString('base64'));
 }
 
 test('memorising covers the verses, a tap uncovers one, show all uncovers all, and the switch is kept', async ({
@@ -150,7 +199,29 @@ test('on a mushaf page the lines are covered over the text, a tap uncovers one, 
   // Covering changed neither the fitted size nor the width of any paragraph.
   await expect(text).toHaveAttribute('data-font-size', fitted!);
   expect(await paragraphs.evaluateAll((ps) => ps.map((p) => p.clientWidth))).toEqual(widthsBefore);
+
+  // Pages made while the mode is on come covered: the next ones, and the page opened after a
+  // restart.
+  // No ink shows beside the bars, at the lines' ends or between them, in either look.
+  const allCovered = async () => {
+    await expect(text).toHaveAttribute('data-font-size', /\d/, { timeout: 10_000 });
+    await expect.poll(() => lines.count()).toBeGreaterThan(10);
+    await expect(text.locator('[data-line-cover="shown"]')).toHaveCount(0);
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await expect.poll(() => bareInk(page, text)).toBe(0);
+    }
+  };
+  await allCovered();
+  const next = page.getByRole('button', { name: 'الصفحة التالية' }).filter({ visible: true });
+  for (const shown of ['صفحة ٥١', 'صفحة ٥٢']) {
+    await next.click();
+    await expect(page.getByRole('banner').filter({ visible: true })).toContainText(shown);
+    await allCovered();
+  }
+  await page.reload();
+  await allCovered();
+
   await toggle(page).click();
   await expect(lines).toHaveCount(0);
-  await expect(text).toHaveAttribute('data-font-size', fitted!);
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { arabicNum } from '@/appConstants';
 
 /** One laid-out line of verse text, in the scroll area's own (unzoomed) coordinates. */
@@ -35,9 +35,9 @@ function measureLines(area: HTMLElement, lineHeight: number): LineBox[] {
   range.detach();
   // Nearly the line's pitch, so that marks above and below the letters stay under it too, with a
   // thin gap left for the covered lines to still read as lines; the ends reach past the glyphs'
-  // overhang for the same reason.
+  // overhang for the same reason, within the page's inner margin.
   const height = 0.94 * lineHeight;
-  const overhang = 0.12 * lineHeight;
+  const overhang = Math.min(0.35 * lineHeight, 14);
   return lines
     .sort((a, b) => a.centre - b.centre)
     .map((l) => ({
@@ -50,7 +50,7 @@ function measureLines(area: HTMLElement, lineHeight: number): LineBox[] {
 
 export interface LineCoversProps {
   /** The scroll area that holds the page's text; the covers are laid over it. */
-  area: RefObject<HTMLElement | null>;
+  area: HTMLElement | null;
   /** The page's fitted font size: a new size breaks the lines anew. */
   size: number;
   lineHeight: number;
@@ -68,15 +68,14 @@ export function LineCovers({ area, size, lineHeight, cover }: LineCoversProps) {
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set());
 
   useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
+    if (!area) return;
     const measure = () => {
-      setLines(measureLines(element, lineHeight));
+      setLines(measureLines(area, lineHeight));
       setRevealed(new Set());
     };
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    observer.observe(area);
     return () => observer.disconnect();
   }, [area, size, lineHeight]);
 
@@ -110,7 +109,8 @@ export function LineCovers({ area, size, lineHeight, cover }: LineCoversProps) {
               left: line.left,
               width: line.width,
               height: line.height,
-              borderRadius: line.height / 2,
+              // Softened corners only: a round cap would bare the ink at a full line's ends.
+              borderRadius: line.height / 4,
               background: shown ? 'transparent' : cover,
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',

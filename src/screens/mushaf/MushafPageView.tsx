@@ -152,7 +152,8 @@ export const MushafPageView = memo(function MushafPageView({
   const size = useFittedSize(ayahs, area, useIsShown() && active);
   const [zoomed, setZoomed] = useState(false);
   const memorizing = useSetting((s) => s.memorizing);
-  const scroll = useRef<HTMLDivElement>(null);
+  // Held as state: the covers, made in the same commit, measure it once it is there.
+  const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
   // Small text in the marks' colour, which reads at 4.5:1 on every page look.
   const header = {
     fontFamily: 'Tajawal',
@@ -233,7 +234,7 @@ export const MushafPageView = memo(function MushafPageView({
                   contentStyle={{ width: '100%', height: '100%' }}
                 >
                   <div
-                    ref={scroll}
+                    ref={setScroll}
                     data-testid="mushaf-scroll"
                     style={{
                       // The memorising covers are placed in it.
