@@ -8,7 +8,8 @@ const CAIRO = { lat: 30.0444, lng: 31.2357 };
 const BEARING = 136.1;
 const NO_SENSOR = 'لا يتوفر في هذا الجهاز مستشعر للاتجاه. استعن بالزاوية من الشمال أعلاه.';
 
-async function openQibla(page: Page) {
+/** `paused`: the clock stands still from the tap on, so that only the test moves it. */
+async function openQibla(page: Page, { paused = false } = {}) {
   await page.clock.install({ time: NOW });
   await seedPreferences(page, {
     cityName: { t: 'string', v: 'القاهرة' },
@@ -16,6 +17,7 @@ async function openQibla(page: Page) {
     lng: { t: 'double', v: CAIRO.lng },
   });
   await openApp(page);
+  if (paused) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   await page.getByTestId('home-screen').getByRole('button', { name: 'القبلة' }).click();
   await expect(titled(page, 'القبلة')).toBeVisible();
   await expect(page.getByTestId('qibla-bearing')).toHaveText('١٣٦٫١°');
@@ -73,15 +75,34 @@ test('erratic readings ask for calibration', async ({ page }) => {
 });
 
 test('without a sensor the bearing stands with a plain message', async ({ page }) => {
+  // This browser has the event but no sensor behind it: it fires one event of nulls.
   await openQibla(page);
-  // This browser has the event but no sensor behind it: nothing comes, and the wait decides.
-  await expect(page.getByTestId('qibla-status')).toHaveText('جارٍ قراءة البوصلة…');
-  await page.clock.runFor(3000);
   await expect(page.getByTestId('qibla-status')).toHaveText(NO_SENSOR);
   await expect(page.getByTestId('qibla-needle')).toHaveAttribute('data-rotation', '136.1');
   await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-light.png' });
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-dark.png' });
+});
+
+test('a browser that never answers is given three seconds, then told there is no sensor', async ({
+  page,
+}) => {
+  // Its event of nulls held back before the app hears it: the screen's own wait decides.
+  await page.addInitScript(() =>
+    window.addEventListener(
+      'deviceorientationabsolute',
+      (e) => {
+        if (e.alpha === null) e.stopImmediatePropagation();
+      },
+      true,
+    ),
+  );
+  await openQibla(page, { paused: true });
+  await expect(page.getByTestId('qibla-status')).toHaveText('جارٍ قراءة البوصلة…');
+  await page.clock.runFor(2900);
+  await expect(page.getByTestId('qibla-status')).toHaveText('جارٍ قراءة البوصلة…');
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('qibla-status')).toHaveText(NO_SENSOR);
 });
 
 test('the prayer screen opens the qibla', async ({ page }) => {
