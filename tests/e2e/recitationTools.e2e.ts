@@ -155,14 +155,20 @@ test('the sleep timer stops at the end of the verse, or after fifteen minutes wi
   await page.clock.runFor(60_000);
   await expect(page.getByRole('button', { name: 'مؤقت الإيقاف: ١٤:٠٠' })).toBeVisible();
   await bothThemes(page, 'audio-bar-timer');
-  // Into the fade: still reciting.
-  await page.clock.runFor(14 * 60_000 - 3000);
+  // Jumped to 14:50 (run second by second, the minutes' thousands of frames and ticks would
+  // outlast the test on a loaded machine), then run into the fade, which starts at 14:55:
+  // still reciting.
+  await page.clock.fastForward(13 * 60_000 + 50_000);
+  await page.clock.runFor(7000);
   await expect(audioBar(page).getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
   await page.clock.runFor(3500);
   // Stopped as the bar's own stop does: the bar goes with the recitation.
   await expect(page.getByRole('progressbar', { name: 'تقدم التلاوة' })).toHaveCount(0);
   const count = (await starts(page)).length;
-  await page.clock.runFor(60 * 60_000);
+  // An hour later nothing has started again: jumped, not run second by second, whose
+  // thousands of ticks would outlast the test on a loaded machine.
+  await page.clock.fastForward('01:00:00');
+  await page.clock.runFor(1000);
   expect((await starts(page)).length).toBe(count);
 });
 
