@@ -50,6 +50,7 @@ function vitest(project) {
   const r = JSON.parse(readFileSync(report, 'utf8'));
   passed += r.numPassedTests;
   failed += r.numFailedTests;
+  let brokenSuites = 0;
   for (const file of r.testResults) {
     const where = relative(process.cwd(), file.name);
     for (const t of file.assertionResults) {
@@ -58,14 +59,14 @@ function vitest(project) {
         failures.push(`${where} › ${t.fullName}` + (error ? ` — ${error}` : ''));
       }
     }
+    // A suite that fails to load has no failed tests of its own; count it.
     if (file.status === 'failed' && file.assertionResults.length === 0) {
-      failures.push(`${where}: ${firstLine(file.message) || 'the suite did not load'}`);
+      brokenSuites++;
+      failures.push(
+        `${where}: ${firstLine(stripColour(file.message ?? '')) || 'the suite did not load'}`,
+      );
     }
   }
-  // A suite that fails to load has no failed tests of its own; count it.
-  const brokenSuites = r.testResults.filter(
-    (f) => f.status === 'failed' && f.assertionResults.length === 0,
-  ).length;
   failed += brokenSuites;
   if (!ok && r.numFailedTests === 0 && brokenSuites === 0) {
     failed++;

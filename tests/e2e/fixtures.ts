@@ -90,6 +90,9 @@ export async function openAppAt(page: Page, hash: string): Promise<void> {
   });
 }
 
+/** A moment on Cairo's clock ("2026-03-10T09:00") in its winter time, UTC+2: the tests' dates are in March. */
+export const cairo = (local: string) => new Date(`${local}:00+02:00`);
+
 /** Keeps a picture of the screen as an artifact of the running test. */
 export function screenshot(
   page: Page,

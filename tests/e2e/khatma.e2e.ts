@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  cairo,
   controlled,
   expect,
   openApp,
@@ -12,7 +13,6 @@ import {
   watchNotifications,
 } from './fixtures';
 
-const cairo = (local: string) => new Date(`${local}:00+02:00`);
 const home = (page: Page) => page.getByTestId('khatma-card').filter({ visible: true });
 
 async function openPlanner(page: Page) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  cairo,
   expect,
   openApp,
   prayerStandIn,
@@ -14,7 +15,6 @@ import {
 // minute a day (tests/fixtures/prayerApiServer.ts). In Cairo's zone on 10 March 2026: fajr
 // 04:14, sunrise 05:42, dhuhr 12:00, asr 15:27, maghrib 18:16, isha 19:34; on the 11th each a
 // minute later (dhuhr 12:01).
-const cairo = (iso: string) => new Date(`${iso}:00+02:00`);
 const LRI = '\u2066';
 const PDI = '\u2069';
 const time = (t: string, half: 'ص' | 'م') => `${LRI}${t}${PDI} ${half}`;

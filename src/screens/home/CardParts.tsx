@@ -1,45 +1,57 @@
+import type { ReactNode } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTheme } from '@mui/material/styles';
+import { SoftCard } from '@/components/SoftCard';
 import { cssColor } from '@/theme/color';
 
-/** A home card's thin bar of how far along, filled from the start edge (the right, in Arabic). */
-export function CardProgress({
-  label,
-  value,
-  fillTestId,
+/** A home card: its icon on a 44×44 tinted tile, its lines beside it, then what ends the row. */
+export function IconCard({
+  icon,
+  tint,
+  end,
+  testId,
+  onTap,
+  children,
 }: {
-  label: string;
-  /** 0 to 1. */
-  value: number;
-  fillTestId?: string;
+  icon: ReactNode;
+  tint: string;
+  /** After the lines: an arrow, a time. */
+  end: ReactNode;
+  testId?: string;
+  onTap: () => void;
+  children: ReactNode;
 }) {
-  const { primary, secondary } = useTheme().app.scheme;
   return (
-    <span
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(value * 100)}
-      style={{
-        flex: 1,
-        height: 4,
-        borderRadius: 4,
-        overflow: 'hidden',
-        backgroundColor: cssColor(primary, 0.12),
-      }}
-    >
-      <span
-        data-testid={fillTestId}
-        style={{
-          display: 'block',
-          height: '100%',
-          width: `${value * 100}%`,
-          borderRadius: 4,
-          backgroundColor: cssColor(secondary),
-        }}
-      />
-    </span>
+    <SoftCard insets="14px 16px" onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center' }} data-testid={testId}>
+        <span
+          style={{
+            flex: 'none',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 44,
+            height: 44,
+            borderRadius: 14,
+            backgroundColor: tint,
+          }}
+        >
+          {icon}
+        </span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: 12,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {children}
+        </span>
+        {end}
+      </div>
+    </SoftCard>
   );
 }
 

@@ -3,13 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import { arabicNum } from '@/appConstants';
 import { portionPages, portionStart } from '@/components/khatmaText';
-import { SoftCard } from '@/components/SoftCard';
 import { PAGES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
 import { nextPage, portionOf, totalPages, type KhatmaPlan } from '@/services/khatmaPlan';
 import { cssColor } from '@/theme/color';
-import { CardArrow, CardProgress } from '@/screens/home/CardParts';
-import { IconTile } from '@/screens/home/IconTile';
+import { ProgressBar } from '@/components/ProgressBar';
+import { CardArrow, IconCard } from '@/screens/home/CardParts';
 
 export interface KhatmaCardProps {
   plan: KhatmaPlan | null;
@@ -41,37 +40,27 @@ export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) 
     status = `${arabicNum(portion.readCount)} من ${countText(portion.pages.length, PAGES, arabicNum)} · الختمة ${arabicNum(whole)}٪`;
   }
   return (
-    <SoftCard insets="14px 16px" onTap={() => (page ? onRead(page) : onPlanner())}>
-      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="khatma-card">
-        <IconTile tint={cssColor(secondary, 0.14)}>
-          <EventAvailableRounded aria-hidden="true" style={{ color: cssColor(secondary) }} />
-        </IconTile>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: 12,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
-            {title}
+    <IconCard
+      icon={<EventAvailableRounded aria-hidden="true" style={{ color: cssColor(secondary) }} />}
+      tint={cssColor(secondary, 0.14)}
+      end={<CardArrow />}
+      testId="khatma-card"
+      onTap={() => (page ? onRead(page) : onPlanner())}
+    >
+      <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
+        {title}
+      </Typography>
+      <Typography variant="bodySmall" component="span">
+        {line}
+      </Typography>
+      {progress !== null && (
+        <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 10 }}>
+          <ProgressBar label="التقدم في ورد اليوم" value={progress} style={{ flex: 1 }} />
+          <Typography variant="bodySmall" component="span" style={{ flex: 'none' }}>
+            {status}
           </Typography>
-          <Typography variant="bodySmall" component="span">
-            {line}
-          </Typography>
-          {progress !== null && (
-            <span style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 10 }}>
-              <CardProgress label="التقدم في ورد اليوم" value={progress} />
-              <Typography variant="bodySmall" component="span" style={{ flex: 'none' }}>
-                {status}
-              </Typography>
-            </span>
-          )}
         </span>
-        <CardArrow />
-      </div>
-    </SoftCard>
+      )}
+    </IconCard>
   );
 }

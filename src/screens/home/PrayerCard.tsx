@@ -1,9 +1,8 @@
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MosqueRounded from '@mui/icons-material/MosqueRounded';
-import { SoftCard } from '@/components/SoftCard';
 import { cssColor } from '@/theme/color';
-import { IconTile } from '@/screens/home/IconTile';
+import { IconCard } from '@/screens/home/CardParts';
 
 export interface PrayerCardProps {
   title: string;
@@ -19,37 +18,10 @@ export function PrayerCard({ title, line, time, note, onTap }: PrayerCardProps) 
   const { app } = useTheme();
   const { primary, secondary } = app.scheme;
   return (
-    <SoftCard insets="14px 16px" onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="prayer-card">
-        <IconTile tint={cssColor(secondary, 0.14)}>
-          <MosqueRounded aria-hidden="true" style={{ color: cssColor(secondary) }} />
-        </IconTile>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: 12,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <Typography variant="titleMedium" component="span" style={{ fontSize: 14.5 }}>
-            {title}
-          </Typography>
-          <Typography variant="bodySmall" component="span">
-            {line}
-          </Typography>
-          {note && (
-            <Typography
-              variant="bodySmall"
-              component="span"
-              data-testid="prayer-card-note"
-              style={{ fontSize: 11.5, color: cssColor(primary) }}
-            >
-              {note}
-            </Typography>
-          )}
-        </span>
+    <IconCard
+      icon={<MosqueRounded aria-hidden="true" style={{ color: cssColor(secondary) }} />}
+      tint={cssColor(secondary, 0.14)}
+      end={
         <Typography
           component="span"
           style={{
@@ -63,7 +35,26 @@ export function PrayerCard({ title, line, time, note, onTap }: PrayerCardProps) 
         >
           {time}
         </Typography>
-      </div>
-    </SoftCard>
+      }
+      testId="prayer-card"
+      onTap={onTap}
+    >
+      <Typography variant="titleMedium" component="span" style={{ fontSize: 14.5 }}>
+        {title}
+      </Typography>
+      <Typography variant="bodySmall" component="span">
+        {line}
+      </Typography>
+      {note && (
+        <Typography
+          variant="bodySmall"
+          component="span"
+          data-testid="prayer-card-note"
+          style={{ fontSize: 11.5, color: cssColor(primary) }}
+        >
+          {note}
+        </Typography>
+      )}
+    </IconCard>
   );
 }

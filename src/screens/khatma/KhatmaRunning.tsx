@@ -3,6 +3,7 @@ import { Button, Switch, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { arabicNum } from '@/appConstants';
 import { portionPages, portionStart } from '@/components/khatmaText';
+import { ProgressBar } from '@/components/ProgressBar';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { PAGES } from '@/data/countedNouns';
@@ -36,36 +37,6 @@ function readClock(text: string): ReminderTime | null {
   const hour = Number(m[1]);
   const minute = Number(m[2]);
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
-}
-
-export function ProgressBar({ value, label }: { value: number; label: string }) {
-  const { scheme } = useTheme().app;
-  return (
-    <span
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(value * 100)}
-      style={{
-        display: 'block',
-        height: 6,
-        borderRadius: 6,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.primary, 0.12),
-      }}
-    >
-      <span
-        style={{
-          display: 'block',
-          height: '100%',
-          width: `${Math.min(1, Math.max(0, value)) * 100}%`,
-          borderRadius: 6,
-          backgroundColor: cssColor(scheme.secondary),
-        }}
-      />
-    </span>
-  );
 }
 
 /** Today's portion, the way through the whole, the reminder, and an end to the plan. */
@@ -106,6 +77,7 @@ export function KhatmaRunning({
               <ProgressBar
                 value={portion.readCount / portion.pages.length}
                 label="التقدم في ورد اليوم"
+                thickness={6}
               />
             </div>
             <Typography variant="bodySmall" component="p" role="status" style={{ margin: 0 }}>
@@ -156,7 +128,7 @@ export function KhatmaRunning({
 
       <SectionHeader title="تقدم الختمة" />
       <SoftCard insets="16px 18px">
-        <ProgressBar value={read / total} label="التقدم في الختمة" />
+        <ProgressBar value={read / total} label="التقدم في الختمة" thickness={6} />
         <Typography variant="bodySmall" component="p" style={{ margin: '8px 0 0' }}>
           {`${arabicNum(read)} من ${countText(total, PAGES, arabicNum)} · من صفحة ${arabicNum(plan.firstPage)} في ${arabicNum(plan.days)} يومًا`}
         </Typography>
