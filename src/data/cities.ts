@@ -20,6 +20,9 @@ export interface PrayerMethod {
 const city = (name: string, country: string, lat: number, lng: number, zone: string): PrayerCity =>
   Object.freeze({ name, country, lat, lng, zone });
 
+/** The place name kept for the device's own position, set from the device's location. */
+export const MY_LOCATION = 'موقعي الحالي';
+
 /** In listing order; the first row is the settings' default place. */
 export const prayerCities: readonly PrayerCity[] = Object.freeze([
   city('الزقازيق', 'مصر', 30.5877, 31.502, 'Africa/Cairo'),

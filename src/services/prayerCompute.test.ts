@@ -1,126 +1,133 @@
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { HijriDate } from '@/data/hijri';
-import { addDays, wallClock, type LocalDate } from '@/lib/zonedTime';
-import { computeDay } from '@/services/prayerCompute';
-import { prayerKeys, type PrayerKey } from '@/services/prayerService';
+import { addDays, startOfDay, wallClock, type LocalDate } from '@/lib/zonedTime';
+import {
+  ESTIMATE_PRECISION,
+  computeDay,
+  nearestFullDay,
+  outOfOrder,
+} from '@/services/prayerCompute';
+import { engineTimes, ruleOf } from '@/services/prayerEngine';
+import { nextPrayerAt, prayerKeys } from '@/services/prayerService';
+import { referenceDay } from '../../tests/fixtures/prayerReference';
 
-// The service's engine family, set as the service sets it: maghrib at sunset, nothing added to
-// dhuhr, Shafi'i asr, the angle-based rule for high latitudes.
-const { PrayTime } = createRequire(import.meta.url)('praytime') as {
-  PrayTime: new () => {
-    adjust(p: Record<string, unknown>): {
-      location(l: [number, number]): {
-        timezone(z: string): { times(d: [number, number, number]): Record<string, string> };
-      };
-    };
-  };
-};
-const SERVICE_DEFAULTS = {
-  maghrib: '0 min',
-  dhuhr: '0 min',
-  asr: 'Standard',
-  highLats: 'AngleBased',
+const hm = (t: Date | undefined, zone: string) => {
+  if (!t) return 'none';
+  const w = wallClock(t, zone);
+  return `${w.month}/${w.day} ${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}`;
 };
 
-type Place = readonly [method: number, lat: number, lng: number, zone: string, angles: object];
-const places: Record<string, Place> = {
-  cairo: [5, 30.0444, 31.2357, 'Africa/Cairo', { fajr: 19.5, isha: 17.5 }],
-  mecca: [4, 21.3891, 39.8579, 'Asia/Riyadh', { fajr: 18.5, isha: '90 min' }],
-  london: [3, 51.5074, -0.1278, 'Europe/London', { fajr: 18, isha: 17 }],
-  paris: [3, 48.8566, 2.3522, 'Europe/Paris', { fajr: 18, isha: 17 }],
-  berlin: [3, 52.52, 13.405, 'Europe/Berlin', { fajr: 18, isha: 17 }],
-  toronto: [2, 43.6532, -79.3832, 'America/Toronto', { fajr: 15, isha: 15 }],
-  dubai: [8, 25.2048, 55.2708, 'Asia/Dubai', { fajr: 19.5, isha: '90 min' }],
-  istanbul: [13, 41.0082, 28.9784, 'Europe/Istanbul', { fajr: 18, isha: 17 }],
-};
+const clockOf = (day: ReturnType<typeof computeDay>) =>
+  Object.fromEntries(prayerKeys.map((k) => [k, hm(day.timings.get(k), day.zone!)]));
 
-const minutesOf = (hm: string) => {
-  const [h, m] = hm.split(':').map(Number);
-  return h! * 60 + m!;
-};
+const inOrder = (day: ReturnType<typeof computeDay>) =>
+  prayerKeys.every((k, i) => i === 0 || day.timings.get(prayerKeys[i - 1]!)! < day.timings.get(k)!);
 
-/** Signed minutes, device minus service, on the place's clock (a wrap past midnight folded). */
-function differences(name: string, date: LocalDate, extra: object = {}) {
-  const [method, lat, lng, zone, angles] = places[name]!;
-  const reference = new PrayTime()
-    .adjust({ ...angles, ...SERVICE_DEFAULTS, ...extra })
-    .location([lat, lng])
-    .timezone(zone)
-    .times([date.year, date.month, date.day]);
-  const day = computeDay(method, lat, lng, date, zone);
-  return Object.fromEntries(
-    prayerKeys.map((key) => {
-      const w = wallClock(day.timings.get(key)!, zone);
-      let d = w.hour * 60 + w.minute - minutesOf(reference[key]!);
-      if (d > 720) d -= 1440;
-      if (d < -720) d += 1440;
-      return [key, d];
-    }),
-  ) as Record<PrayerKey, number>;
-}
+describe('computeDay at the places where it once went wrong', () => {
+  it('keeps isha after maghrib in Oslo on the one day the sun barely reaches the angle', () => {
+    const day = computeDay(5, 59.9139, 10.7522, { year: 2027, month: 8, day: 20 }, 'Europe/Oslo');
+    expect(clockOf(day)).toMatchObject({ maghrib: '8/20 20:57', isha: '8/20 23:30' });
+    expect(inOrder(day)).toBe(true);
+  });
 
-const exact = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+  it('takes asr from the sun at noon, not at midnight, in a Fairbanks winter', () => {
+    // An independent solver (the shadow from the declination at true noon) gives 13:27.
+    const day = computeDay(
+      2,
+      64.8378,
+      -147.7164,
+      { year: 2027, month: 1, day: 10 },
+      'America/Anchorage',
+    );
+    expect(clockOf(day).asr).toBe('1/10 13:27');
+  });
 
-describe('computeDay against the service engine', () => {
-  // Asr is the one time worked out differently: the service's engine reads the sun once, at a
-  // first guess of the afternoon (one pass), where the calculator solves it from the day's
-  // transit; the two part by up to two minutes either way. Every other time is the same minute.
   it.each([
-    ['cairo', { year: 2026, month: 3, day: 10 }, {}, { ...exact, asr: 1 }],
-    ['mecca', { year: 2026, month: 3, day: 1 }, { isha: '120 min' }, { ...exact, asr: 1 }],
-    ['mecca', { year: 2026, month: 7, day: 15 }, {}, exact],
-    ['london', { year: 2026, month: 6, day: 21 }, {}, exact],
-    ['london', { year: 2026, month: 12, day: 21 }, {}, exact],
-    ['paris', { year: 2026, month: 6, day: 21 }, {}, exact],
-    ['berlin', { year: 2026, month: 6, day: 21 }, {}, exact],
-    ['toronto', { year: 2026, month: 4, day: 15 }, {}, { ...exact, asr: 1 }],
-    ['dubai', { year: 2026, month: 9, day: 10 }, {}, { ...exact, asr: -1 }],
-    ['istanbul', { year: 2026, month: 11, day: 5 }, {}, { ...exact, asr: -1 }],
-  ])('%s on %o', (name, date, extra, expected) => {
-    expect(differences(name, date, extra)).toEqual(expected);
+    ['Apia (UTC+13)', -13.8333, -171.75, 'Pacific/Apia'],
+    ['Kiritimati (UTC+14)', 1.87, -157.4, 'Pacific/Kiritimati'],
+    ['Nukuʻalofa (UTC+13)', -21.1394, -175.2046, 'Pacific/Tongatapu'],
+    ['Honolulu (UTC−10)', 21.3069, -157.8583, 'Pacific/Honolulu'],
+  ])('gives %s the times of its own calendar day', (_, lat, lng, zone) => {
+    const date = { year: 2027, month: 5, day: 10 };
+    const day = computeDay(5, lat, lng, date, zone);
+    for (const key of prayerKeys) expect(hm(day.timings.get(key), zone)).toMatch(/^5\/10 /);
+    // 15:00 there: asr is still to come today.
+    const at15 = day.timings.get('dhuhr')!.getTime() + (15 * 60 - 12 * 60 - 30) * 60_000;
+    const next = nextPrayerAt(day, new Date(at15));
+    expect(next?.key).toBe('asr');
   });
 
-  it('keeps to Umm al-Qura’s 120 minutes of isha in Ramadan only', () => {
-    expect(HijriDate.fromDate(new Date(2026, 2, 1)).month).toBe(9);
-    const [method, lat, lng, zone] = places.mecca!;
-    const gap = (date: LocalDate) => {
-      const t = computeDay(method, lat, lng, date, zone).timings;
-      return (t.get('isha')!.getTime() - t.get('maghrib')!.getTime()) / 60_000;
-    };
-    expect(gap({ year: 2026, month: 3, day: 1 })).toBe(120);
-    expect(gap({ year: 2026, month: 7, day: 15 })).toBe(90);
+  it.each([
+    [
+      '21 June (polar day)',
+      { year: 2027, month: 6, day: 21 },
+      ['fajr', 'sunrise', 'maghrib', 'isha'],
+    ],
+    [
+      '21 December (polar night)',
+      { year: 2027, month: 12, day: 21 },
+      ['sunrise', 'asr', 'maghrib'],
+    ],
+  ])('estimates Longyearbyen’s missing times on %s', (_, date, expected) => {
+    const lat = 78.2232;
+    const lng = 15.6267;
+    const day = computeDay(3, lat, lng, date, 'Arctic/Longyearbyen');
+    expect(day.timings.size).toBe(6);
+    expect(inOrder(day)).toBe(true);
+    expect([...(day.estimated ?? [])].sort()).toEqual([...expected].sort());
+    // The estimate is the day of the nearest latitude toward the equator whose day is whole;
+    // the times the sun does mark here stay the sun's own.
+    const own = engineTimes(ruleOf(3), lat, lng, date);
+    const nearest = nearestFullDay(ruleOf(3), lat, lng, date)!;
+    expect(outOfOrder(nearest.times).size).toBe(0);
+    const poleward = engineTimes(ruleOf(3), nearest.lat + ESTIMATE_PRECISION, lng, date);
+    expect(outOfOrder(poleward).size).toBeGreaterThan(0);
+    expect(nearest.lat).toBeLessThan(67);
+    for (const key of prayerKeys) {
+      const want = day.estimated?.has(key) ? nearest.times[key] : own[key];
+      expect(day.timings.get(key)!.getTime(), key).toBe(want);
+    }
   });
 
-  // A wrong angle, a minute added to dhuhr or a missing high-latitude rule would move whole
-  // seasons by minutes; the engines' rounding parts on a few days only.
-  it.each(Object.keys(places))('%s stays with the service all year', (name) => {
-    const wrong: string[] = [];
-    const off: Record<PrayerKey, number> = { ...exact };
-    let date: LocalDate = { year: 2026, month: 1, day: 1 };
-    for (let i = 0; i < 365; i++, date = addDays(date, 1)) {
-      const ramadan =
-        name === 'mecca' &&
-        HijriDate.fromDate(new Date(date.year, date.month - 1, date.day)).month === 9;
-      const d = differences(name, date, ramadan ? { isha: '120 min' } : {});
+  it('says it computed the day, on the zone it was given', () => {
+    const day = computeDay(3, 51.5074, -0.1278, { year: 2027, month: 3, day: 1 }, 'Europe/London');
+    expect(day.computed).toBe(true);
+    expect(day.zone).toBe('Europe/London');
+    expect(day.estimated).toBeUndefined();
+  });
+});
+
+describe('computeDay against the service’s engine', () => {
+  it.each([
+    ['Cairo', 5, 30.0444, 31.2357, 'Africa/Cairo'],
+    ['Mecca', 4, 21.3891, 39.8579, 'Asia/Riyadh'],
+    ['Paris', 3, 48.8566, 2.3522, 'Europe/Paris'],
+    ['Toronto', 2, 43.6532, -79.3832, 'America/Toronto'],
+    ['Dubai', 8, 25.2048, 55.2708, 'Asia/Dubai'],
+    ['Istanbul', 13, 41.0082, 28.9784, 'Europe/Istanbul'],
+  ])('%s matches to the minute on a spring and an autumn day', (_, method, lat, lng, zone) => {
+    for (const date of [
+      { year: 2027, month: 3, day: 28 },
+      { year: 2027, month: 10, day: 31 },
+    ]) {
+      const start = startOfDay(date, zone).getTime();
+      const end = startOfDay(addDays(date, 1), zone).getTime();
+      const reference = referenceDay(method, lat, lng, date, start, end);
+      const day = computeDay(method, lat, lng, date, zone);
       for (const key of prayerKeys) {
-        const [low, high] = key === 'asr' ? [-2, 2] : [-1, 1];
-        if (d[key] < low || d[key] > high) wrong.push(`${date.month}/${date.day} ${key} ${d[key]}`);
-        if (d[key] !== 0) off[key]++;
+        expect(day.timings.get(key)!.getTime(), `${key} ${date.month}`).toBe(reference[key]);
       }
     }
-    expect(wrong).toEqual([]);
-    for (const key of prayerKeys) {
-      if (key !== 'asr') expect(off[key], key).toBeLessThan(365 * 0.25);
-    }
   });
 
-  it('leaves out what the sun never reaches and says it computed the day', () => {
-    // Mid-June at 69°N: the sun does not set, so no maghrib or isha to give.
-    const day = computeDay(3, 69.65, 18.96, { year: 2026, month: 6, day: 21 }, 'Europe/Oslo');
-    expect(day.computed).toBe(true);
-    expect(day.zone).toBe('Europe/Oslo');
-    expect(day.timings.has('dhuhr')).toBe(true);
-    expect(day.timings.has('maghrib')).toBe(false);
+  it('gives Umm al-Qura’s 120 minutes of isha in Ramadan only, by the shown calendar', () => {
+    const gap = (date: LocalDate) => {
+      const t = computeDay(4, 21.3891, 39.8579, date, 'Asia/Riyadh').timings;
+      return (t.get('isha')!.getTime() - t.get('maghrib')!.getTime()) / 60_000;
+    };
+    const ramadan: LocalDate = { year: 2027, month: 2, day: 20 };
+    expect(HijriDate.fromDate(new Date(2027, 1, 20)).month).toBe(9);
+    expect(gap(ramadan)).toBe(120);
+    expect(gap({ year: 2027, month: 7, day: 15 })).toBe(90);
   });
 });

@@ -4,7 +4,8 @@ import { Clock } from '@/services/clock';
 import { Notifications } from '@/services/notifications';
 import { PrayerDayStore, type PrayerDayParts } from '@/services/prayerDayStore';
 import { computeDay } from '@/services/prayerCompute';
-import { PrayerService, type ComputeDay } from '@/services/prayerService';
+import { PrayerService, type ComputeDay, type PrayerDay } from '@/services/prayerService';
+import { localDate, type LocalDate } from '@/lib/zonedTime';
 import { Settings } from '@/services/settings';
 import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
 import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
@@ -117,6 +118,39 @@ describe('the day store follows the clock', () => {
     expect(next()).toEqual(['fajr', 'بعد 8 س 16 د']);
     expect(fajrReminder()?.at).toEqual(cairo('12', '04:16'));
     expect(dates()).toEqual(['10-03-2026', '11-03-2026', '12-03-2026']);
+  });
+
+  it("keeps the night's isha next past midnight, until it has come", async () => {
+    // Far north in summer: isha after midnight, the new day's fajr soon after.
+    const far = (day: number): PrayerDay => {
+      const at = (d: number, hm: string) => cairo(String(d), hm);
+      return {
+        date: { year: 2026, month: 3, day },
+        zone: 'Africa/Cairo',
+        timings: new Map([
+          ['fajr', at(day, '02:40')],
+          ['sunrise', at(day, '04:30')],
+          ['dhuhr', at(day, '12:00')],
+          ['asr', at(day, '16:30')],
+          ['maghrib', at(day, '21:30')],
+          ['isha', at(day + 1, '00:30')],
+        ]),
+      };
+    };
+    const fetchDay = (date: LocalDate) => Promise.resolve(far(date.day));
+    const { store, moveTo, next } = await setup(cairo('10', '23:00'), {
+      parts: {
+        fetchToday: (_m, _lat, _lng, now) => fetchDay(localDate(now, 'Africa/Cairo')),
+        fetchDate: (_m, _lat, _lng, date) => fetchDay(date),
+      },
+    });
+    expect(next()).toEqual(['isha', 'بعد 1 س 30 د']);
+    await moveTo(cairo('11', '00:10'));
+    const s = store.state;
+    expect(s.status === 'ready' && s.day.date.day).toBe(11);
+    expect(next()).toEqual(['isha', 'بعد 20 د']);
+    await moveTo(cairo('11', '00:31'));
+    expect(next()).toEqual(['fajr', 'بعد 2 س 9 د']);
   });
 
   it("keeps today's view, its times over, when tomorrow cannot be had", async () => {

@@ -75,6 +75,8 @@ export class PrayerDayStore extends ChangeNotifier {
   /** When the last load started, by the clock. */
   private lastAttempt = 0;
   private tomorrow: Tomorrow | null = null;
+  /** The day before the one shown, while its isha (past midnight) is still to come. */
+  private previous: PrayerDay | null = null;
   private place = '';
   private reminderSettings = '';
   private remindersWereOn = false;
@@ -237,6 +239,7 @@ export class PrayerDayStore extends ChangeNotifier {
     const { method, lat, lng } = settings;
     if (showLoading) {
       this.tomorrow = null;
+      this.previous = null;
       this.current = { status: 'loading' };
       this.notifyListeners();
     }
@@ -264,6 +267,9 @@ export class PrayerDayStore extends ChangeNotifier {
   private setDay(day: PrayerDay): void {
     const t = this.tomorrow;
     if (t && compareDates(t.date, addDays(day.date, 1)) !== 0) this.tomorrow = null;
+    const before = this.current.status === 'ready' ? this.current.day : null;
+    this.previous =
+      before && compareDates(addDays(before.date, 1), day.date) === 0 ? before : null;
     this.current = { status: 'ready', day, next: null };
     this.refresh();
   }
@@ -274,7 +280,7 @@ export class PrayerDayStore extends ChangeNotifier {
     if (s.status !== 'ready') return;
     const { day } = s;
     const now = this.parts.clock.now;
-    let next = nextPrayerAt(day, now);
+    let next = this.lateIsha(now) ?? nextPrayerAt(day, now);
     let upcoming = day;
     if (!next) {
       const t = this.tomorrow;
@@ -292,6 +298,22 @@ export class PrayerDayStore extends ChangeNotifier {
       this.reminderDay = upcoming;
       this.realign();
     }
+  }
+
+  /**
+   * Far from the equator in summer isha may come after midnight: the new day's times are shown,
+   * but the night's isha still comes first.
+   */
+  private lateIsha(now: Date): NextPrayer | null {
+    const before = this.previous;
+    const isha = before?.timings.get('isha');
+    if (!before || !isha || isha.getTime() <= now.getTime()) {
+      this.previous = null;
+      return null;
+    }
+    return before.estimated?.has('isha')
+      ? { key: 'isha', time: isha, estimated: true }
+      : { key: 'isha', time: isha };
   }
 
   private fetchTomorrow(day: PrayerDay): void {

@@ -441,6 +441,39 @@ describe('when the service cannot answer', () => {
   });
 });
 
+describe('where the sun does not set', () => {
+  it("keeps the service's noon and estimates what it leaves out, each marked", async () => {
+    server.answer = 'polarDay';
+    server.timezone = 'Arctic/Longyearbyen';
+    const june21 = { year: 2025, month: 6, day: 21 };
+    const service = new PrayerService({
+      base: server.base,
+      now: () => new Date('2025-06-21T12:00:00+02:00'),
+      openStore: () => PreferenceStore.open(new MemoryPreferences()),
+      compute: null,
+    });
+    const day = await service.fetch(3, 78.2232, 15.6267);
+    const own = computeDay(3, 78.2232, 15.6267, june21, 'Arctic/Longyearbyen');
+    expect([...day.timings.keys()]).toEqual(prayerKeys);
+    expect([...(day.estimated ?? [])].sort()).toEqual(['fajr', 'isha', 'maghrib', 'sunrise']);
+    for (const key of day.estimated!) expect(day.timings.get(key)).toEqual(own.timings.get(key));
+    // The service's own times stay its own.
+    expect(day.timings.get('dhuhr')).toEqual(new Date('2025-06-21T11:58:00+02:00'));
+    expect(day.computed).toBeUndefined();
+
+    // A month of such days, the same.
+    const month = await service.fetchMonth(3, 78.2232, 15.6267, 2025, 6);
+    expect(month.days.every((d) => d.timings.size === 6 && d.estimated?.size === 4)).toBe(true);
+  });
+
+  it('leaves a time a broken answer misses elsewhere missing', async () => {
+    server.answer = 'missingTiming';
+    const day = await setup().service.fetch(5, 30.5877, 31.502);
+    expect(day.timings.has('asr')).toBe(false);
+    expect(day.estimated).toBeUndefined();
+  });
+});
+
 describe('fetchMonth', () => {
   const onDevice: ComputeDay = (m, lat, lng, date, zone) =>
     Promise.resolve(computeDay(m, lat, lng, date, zone));

@@ -40,6 +40,11 @@ export interface PrayerDay {
   readonly zone?: string;
   /** Worked out on the device because the service could not answer; never stored. */
   readonly computed?: true;
+  /**
+   * The times the sun does not mark here that day (polar day or night, or out of order), given
+   * as estimates from the nearest latitude where it does; absent when there are none.
+   */
+  readonly estimated?: ReadonlySet<PrayerKey>;
 }
 
 /** A month's days at the place, the first of the month first. */
@@ -64,9 +69,33 @@ export type ComputeDay = (
 const computeOnDevice: ComputeDay = (method, lat, lng, date, zone) =>
   import('@/services/prayerCompute').then((m) => m.computeDay(method, lat, lng, date, zone));
 
+/** Fills the times the service could not give where the sun marks none. */
+export type CompleteDay = (
+  day: PrayerDay,
+  method: number,
+  lat: number,
+  lng: number,
+) => Promise<PrayerDay>;
+
+const completeOnDevice: CompleteDay = (day, method, lat, lng) =>
+  import('@/services/prayerCompute').then((m) => m.completeDay(day, method, lat, lng));
+
+/** All six times there, each after the one before: nothing for the calculator to add. */
+export function isWholeDay(day: PrayerDay): boolean {
+  let before = -Infinity;
+  for (const key of prayerKeys) {
+    const t = day.timings.get(key)?.getTime();
+    if (t === undefined || t <= before) return false;
+    before = t;
+  }
+  return true;
+}
+
 export interface NextPrayer {
   readonly key: PrayerKey;
   readonly time: Date;
+  /** An estimate where the sun marks no such time that day. */
+  readonly estimated?: true;
 }
 
 export const PRAYER_FETCH_FAILED = 'تعذّر جلب مواقيت الصلاة';
@@ -130,6 +159,8 @@ export interface PrayerServiceOptions {
   timeLimitMs?: number;
   /** What answers when the service cannot; null lets the failure through. */
   compute?: ComputeDay | null;
+  /** What fills the service's polar gaps; null leaves them. */
+  complete?: CompleteDay | null;
   /** The zone a computed day is read on, for a place no answer has named one. */
   zoneOf?: (lat: number, lng: number) => Promise<string>;
 }
@@ -166,6 +197,7 @@ export class PrayerService {
   private readonly http: HttpGet;
   private readonly timeLimitMs: number;
   private readonly compute: ComputeDay | null;
+  private readonly complete: CompleteDay | null;
   private readonly zoneOf: (lat: number, lng: number) => Promise<string>;
 
   constructor(options: PrayerServiceOptions = {}) {
@@ -175,6 +207,7 @@ export class PrayerService {
     this.http = options.http ?? httpGet;
     this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
     this.compute = options.compute === undefined ? computeOnDevice : options.compute;
+    this.complete = options.complete === undefined ? completeOnDevice : options.complete;
     this.zoneOf = options.zoneOf ?? placeZone;
   }
 
@@ -217,8 +250,10 @@ export class PrayerService {
     if (stored !== null) {
       try {
         const response: unknown = JSON.parse(stored);
-        if (isJsonObject(response))
-          return this.remember(place, PrayerService.parse(response, date));
+        if (isJsonObject(response)) {
+          const day = PrayerService.parse(response, date);
+          return this.remember(place, await this.whole(day, method, lat, lng));
+        }
       } catch {
         // A damaged entry is not the user's concern: ask the network and replace it.
       }
@@ -251,7 +286,18 @@ export class PrayerService {
     } catch (error) {
       return this.instead(error, compute, lat, lng, method, store);
     }
-    return this.remember(place, day);
+    return this.remember(place, await this.whole(day, method, lat, lng));
+  }
+
+  /** The service's day with its polar gaps estimated; as it came when that fails. */
+  private async whole(day: PrayerDay, method: number, lat: number, lng: number) {
+    if (!this.complete || isWholeDay(day)) return day;
+    try {
+      return await this.complete(day, method, lat, lng);
+    } catch (error) {
+      console.warn('prayer times: estimating the missing times failed', error);
+      return day;
+    }
   }
 
   /**
@@ -265,7 +311,9 @@ export class PrayerService {
     if (stored !== null) {
       try {
         const response: unknown = JSON.parse(stored);
-        if (isJsonObject(response)) return PrayerService.parseMonth(response, year, month);
+        if (isJsonObject(response)) {
+          return this.wholeMonth(PrayerService.parseMonth(response, year, month), method, lat, lng);
+        }
       } catch {
         // A damaged entry: asked for again below.
       }
@@ -304,7 +352,18 @@ export class PrayerService {
     } catch (error) {
       console.warn('prayer times: keeping the month failed', error);
     }
-    return parsed;
+    return this.wholeMonth(parsed, method, lat, lng);
+  }
+
+  private async wholeMonth(
+    month: PrayerMonth,
+    method: number,
+    lat: number,
+    lng: number,
+  ): Promise<PrayerMonth> {
+    if (month.days.every(isWholeDay)) return month;
+    const days = await Promise.all(month.days.map((d) => this.whole(d, method, lat, lng)));
+    return Object.freeze({ ...month, days: Object.freeze(days) });
   }
 
   /** One GET of the service at `path` with the place's query; the decoded JSON object. */
@@ -457,7 +516,9 @@ export function nextPrayerAt(day: PrayerDay, now: Date): NextPrayer | null {
   const t = now.getTime();
   for (const key of prayerKeys) {
     const time = day.timings.get(key);
-    if (time && time.getTime() > t) return { key, time };
+    if (time && time.getTime() > t) {
+      return day.estimated?.has(key) ? { key, time, estimated: true } : { key, time };
+    }
   }
   return null;
 }

@@ -88,7 +88,7 @@ test("after isha tomorrow's fajr is next, and at midnight the new day arrives wi
 
   // Past isha: the card and the tab name tomorrow's fajr, 04:15, and the reminders follow it.
   await page.clock.pauseAt(cairo('2026-03-10T20:00'));
-  await expect(homeCard(page)).toContainText('الصلاة القادمة · الفجر');
+  await expect(homeCard(page)).toContainText('الصلاة القادمة · فجر الغد');
   await expect(homeCard(page)).toContainText('بعد 8 س 15 د · الزقازيق');
   await expect(homeCard(page)).toContainText(time('٤:١٥', 'ص'));
   await expect.poll(() => reminderAt(page, 100)).toBe(cairo('2026-03-11T04:15').getTime());
@@ -97,6 +97,7 @@ test("after isha tomorrow's fajr is next, and at midnight the new day arrives wi
   await screenshot(page, 'home-after-isha-dark');
   await page.emulateMedia({ colorScheme: 'light' });
   let tab = await openPrayerTab(page);
+  await expect(tab.getByText('الصلاة القادمة · فجر الغد')).toBeVisible();
   await expect(tab.getByTestId('next-line')).toHaveText('بعد 8 س 15 د · الزقازيق');
   await expect(tab.getByTestId('next-time')).toHaveText(time('٤:١٥', 'ص'));
   // Today's list is over: none of its rows is the next prayer.

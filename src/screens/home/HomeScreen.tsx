@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { SectionHeader } from '@/components/SectionHeader';
 import { StorageNotice } from '@/components/StorageNotice';
 import { SurahTile } from '@/components/SurahTile';
+import { ESTIMATED_NOTE, nextPrayerName } from '@/components/prayerText';
 import { time12 } from '@/components/time12';
 import { verseOfTheDay } from '@/data/dailyVerses';
 import { HijriDate } from '@/data/hijri';
@@ -18,7 +19,6 @@ import { Clock } from '@/services/clock';
 import { KhatmaStore } from '@/services/khatma';
 import { localDay } from '@/services/khatmaPlan';
 import { PrayerDayStore } from '@/services/prayerDayStore';
-import { prayerLabels } from '@/services/prayerService';
 import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ContinueCard } from './ContinueCard';
@@ -56,7 +56,13 @@ function prayerCardContent(
     case 'ready': {
       const { next } = state;
       // Same words as the prayer tab's; home may not reach into that folder.
-      const note = state.day.computed ? 'محسوبة على الجهاز' : undefined;
+      const computed = state.day.computed ? 'محسوبة على الجهاز' : undefined;
+      const note =
+        next?.estimated && computed
+          ? `${computed} · ${ESTIMATED_NOTE}`
+          : next?.estimated
+            ? ESTIMATED_NOTE
+            : computed;
       if (!next) {
         return {
           title: 'انتهت مواقيت اليوم',
@@ -67,7 +73,7 @@ function prayerCardContent(
         };
       }
       return {
-        title: `الصلاة القادمة · ${prayerLabels[next.key]}`,
+        title: `الصلاة القادمة · ${nextPrayerName(state.day, next)}`,
         line: `${days.countdown ?? ''} · ${cityName}`,
         // The place's own clock, as the prayer tab shows it.
         time: time12(next.time, state.day.zone),

@@ -8,6 +8,7 @@ import { BackButton } from '@/components/BackButton';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
+import { ESTIMATED_NOTE } from '@/components/prayerText';
 import { clock12 } from '@/components/time12';
 import { gregorianMonthNames, HijriDate, hijriMonthNames } from '@/data/hijri';
 import { useObservable } from '@/lib/observable';
@@ -37,6 +38,18 @@ const step = ({ year, month }: MonthRef, by: number): MonthRef => {
   const index = year * 12 + (month - 1) + by;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 };
+
+/** Beside an estimated time, and before the note that says what it means. */
+const ESTIMATE_MARK = '٭';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const calendarDay = (d: LocalDate) => new Date(d.year, d.month - 1, d.day, 12);
 
@@ -135,6 +148,17 @@ export function PrayerMonthScreen() {
         {shown.status === 'ready' && (
           <>
             {shown.month.computed && <ComputedNote />}
+            {shown.month.days.some((d) => d.estimated) && (
+              <Typography
+                variant="bodySmall"
+                component="p"
+                role="note"
+                data-testid="month-estimated-note"
+                style={{ margin: '8px 4px 0' }}
+              >
+                {`${ESTIMATE_MARK} ${ESTIMATED_NOTE}`}
+              </Typography>
+            )}
             <div style={{ height: 10 }} />
             <SoftCard insets="4px 2px">
               <table
@@ -184,9 +208,16 @@ export function PrayerMonthScreen() {
                         </th>
                         {prayerKeys.map((key) => {
                           const time = day.timings.get(key);
+                          const estimated = day.estimated?.has(key) ?? false;
                           return (
-                            <td key={key} style={cell}>
+                            <td key={key} style={cell} data-estimated={estimated || undefined}>
                               {time ? clock12(time, day.zone) : '—'}
+                              {estimated && (
+                                <>
+                                  <span aria-hidden="true">{ESTIMATE_MARK}</span>
+                                  <span style={visuallyHidden}>{` ${ESTIMATED_NOTE}`}</span>
+                                </>
+                              )}
                             </td>
                           );
                         })}

@@ -2,6 +2,7 @@ import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MosqueOutlined from '@mui/icons-material/MosqueOutlined';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
+import { ESTIMATED_NOTE } from '@/components/prayerText';
 import { time12 } from '@/components/time12';
 import { cssColor } from '@/theme/color';
 
@@ -13,10 +14,12 @@ export interface PrayerRowProps {
   zone?: string;
   isNext: boolean;
   isSunrise: boolean;
+  /** The time is an estimate where the sun marks none: said under the name. */
+  estimated?: boolean;
 }
 
 /** One line of the day's times; the next prayer is emphasised, sunrise muted. */
-export function PrayerRow({ label, time, zone, isNext, isSunrise }: PrayerRowProps) {
+export function PrayerRow({ label, time, zone, isNext, isSunrise, estimated }: PrayerRowProps) {
   const { app } = useTheme();
   const { primary, secondary, onSurface } = app.scheme;
   // Sunrise is no prayer: faded even when it is the next time of the day, yet still legible
@@ -58,13 +61,33 @@ export function PrayerRow({ label, time, zone, isNext, isSunrise }: PrayerRowPro
           color: isNext ? ink : cssColor(onSurface, isSunrise ? 0.3 : 0.45),
         }}
       />
-      <Typography
-        variant="bodyMedium"
-        component="span"
-        style={{ flex: 1, marginInlineStart: 12, color: ink, fontWeight: weight }}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginInlineStart: 12,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        {label}
-      </Typography>
+        <Typography
+          variant="bodyMedium"
+          component="span"
+          style={{ color: ink, fontWeight: weight }}
+        >
+          {label}
+        </Typography>
+        {estimated && (
+          <Typography
+            variant="bodySmall"
+            component="span"
+            data-testid="estimated-note"
+            style={{ fontSize: 11.5, color: cssColor(onSurface, 0.7) }}
+          >
+            {ESTIMATED_NOTE}
+          </Typography>
+        )}
+      </span>
       <Typography
         variant="bodyMedium"
         component="span"

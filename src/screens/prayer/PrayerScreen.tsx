@@ -24,8 +24,9 @@ import { REMINDERS_NOT_STORED } from '@/components/StorageNotice';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
+import { ESTIMATED_NOTE, nextPrayerName } from '@/components/prayerText';
 import { time12 } from '@/components/time12';
-import { currentMethod, type PrayerCity } from '@/data/cities';
+import { currentMethod, MY_LOCATION, type PrayerCity } from '@/data/cities';
 import { MINUTES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
 import { useNavigator } from '@/lib/navigator';
@@ -52,7 +53,6 @@ import { onRadioKeys } from '@/components/radioKeys';
 const CitySheet = sheetOnDemand(() => import('./CitySheet').then((m) => m.CitySheet));
 const MethodSheet = sheetOnDemand(() => import('./MethodSheet').then((m) => m.MethodSheet));
 
-export const MY_LOCATION = 'موقعي الحالي';
 const LOCATION_REFUSED = 'لم يتم السماح بالوصول للموقع';
 const LOCATION_FAILED = 'تعذّر تحديد الموقع';
 const NOTIFICATIONS_REFUSED = 'الإشعارات غير مسموح بها من إعدادات الجهاز';
@@ -290,7 +290,7 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <MosqueRounded aria-hidden="true" style={{ fontSize: 20, color: cssColor(GOLD) }} />
           <Typography variant="bodyMedium" component="p" style={{ margin: 0, color: white(0.85) }}>
-            {next ? `الصلاة القادمة · ${prayerLabels[next.key]}` : 'انتهت مواقيت اليوم'}
+            {next ? `الصلاة القادمة · ${nextPrayerName(day, next)}` : 'انتهت مواقيت اليوم'}
           </Typography>
         </div>
         <Typography
@@ -308,6 +308,16 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
         >
           {next && countdown ? `${countdown} · ${settings.cityName}` : settings.cityName}
         </Typography>
+        {next?.estimated && (
+          <Typography
+            variant="bodySmall"
+            component="p"
+            data-testid="next-estimated"
+            style={{ margin: '4px 0 0', color: white(0.7) }}
+          >
+            {ESTIMATED_NOTE}
+          </Typography>
+        )}
       </SoftCard>
 
       <SectionHeader title="مواقيت اليوم" actionLabel="مواقيت الشهر" onAction={handlers.onMonth} />
@@ -322,6 +332,7 @@ function DayView({ day, next, countdown, locating, settings, ...handlers }: DayV
                 // After isha the next is tomorrow's fajr: no row of today's list is it.
                 isNext={next?.key === key && day.timings.get(key) === next.time}
                 isSunrise={key === 'sunrise'}
+                estimated={day.estimated?.has(key) ?? false}
               />
             </div>
           ))}
