@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '@/platform/preferences';
 import { Settings } from '@/services/settings';
@@ -67,6 +68,28 @@ describe('Settings.init', () => {
     expect([...settings.favorites]).toEqual(['2:255', '1:1', '3:7']); // first occurrence wins
     expect(settings.prayerNotifications).toBe(true);
     expect(settings.memorizing).toBe(true);
+  });
+
+  it('drops a favourite past its surah’s end, keeps its last verse, and writes the list back', async () => {
+    const stored = ['114:7', '114:6', '1:8', '1:7', '2:286', '2:287', '108:4', '108:3', '18:10'];
+    const { settings, backend } = await settingsOver(
+      new MemoryPreferences({ favorites: enc('list', stored) }),
+    );
+    const kept = ['114:6', '1:7', '2:286', '108:3', '18:10'];
+    expect([...settings.favorites]).toEqual(kept);
+    expect(backend.value('favorites')).toEqual(kept);
+  });
+
+  it('knows every surah’s last verse as the Quran text counts it', async () => {
+    const { surahs } = JSON.parse(
+      readFileSync(new URL('../../public/assets/data/quran.json', import.meta.url), 'utf8'),
+    ) as { surahs: { n: number; count: number }[] };
+    expect(surahs).toHaveLength(114);
+    const lastAndPast = surahs.flatMap((s) => [`${s.n}:${s.count}`, `${s.n}:${s.count + 1}`]);
+    const { settings } = await settingsOver(
+      new MemoryPreferences({ favorites: enc('list', lastAndPast) }),
+    );
+    expect([...settings.favorites]).toEqual(surahs.map((s) => `${s.n}:${s.count}`));
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { BackButton } from '@/components/BackButton';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
-import { qiblaBearing } from '@/data/qibla';
+import { qiblaAt, type Qibla } from '@/data/qibla';
 import { orientationSensor, type OrientationSensor } from '@/platform/orientation';
 import { useSetting } from '@/services/settings';
 import { cssColor } from '@/theme/color';
@@ -21,6 +21,14 @@ const ALIGNED_WITHIN = 5;
 
 export const NO_SENSOR = 'لا يتوفر في هذا الجهاز مستشعر للاتجاه. استعن بالزاوية من الشمال أعلاه.';
 export const CALIBRATE = 'البوصلة غير دقيقة الآن: حرّك الهاتف في الهواء على شكل الرقم ٨ لمعايرتها.';
+
+export const EVERYWHERE = 'كل الاتجاهات تتجه إلى الكعبة هنا';
+
+/** What the card says where no one bearing is the qibla, and the line beneath. */
+const NO_BEARING: Record<Exclude<Qibla['kind'], 'bearing'>, [string, string]> = {
+  kaaba: ['أنت عند الكعبة', 'صلِّ إليها حيث تراها'],
+  everywhere: [EVERYWHERE, 'أنت في الجهة المقابلة للكعبة من الأرض، فكل طريق منها إليها سواء'],
+};
 
 type Status = 'waiting' | 'ask' | 'live' | 'none';
 
@@ -95,12 +103,15 @@ function useCompass(sensor: OrientationSensor, lat: number, lng: number) {
 export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: OrientationSensor }) {
   const { app } = useTheme();
   const place = useSetting((s) => ({ name: s.cityName, lat: s.lat, lng: s.lng }));
-  const bearing = qiblaBearing(place.lat, place.lng);
+  const qibla = qiblaAt(place.lat, place.lng);
   const compass = useCompass(sensor, place.lat, place.lng);
-  const atKaaba = Number.isNaN(bearing);
+  if (qibla.kind !== 'bearing') {
+    return <NoBearing place={place.name} text={NO_BEARING[qibla.kind]} />;
+  }
+  const { bearing } = qibla;
   const heading = compass.status === 'live' ? compass.heading : null;
-  const needle = atKaaba ? 0 : needleAngle(heading ?? 0, bearing);
-  const aligned = heading !== null && !atKaaba && angleBetween(heading, bearing) < ALIGNED_WITHIN;
+  const needle = needleAngle(heading ?? 0, bearing);
+  const aligned = heading !== null && angleBetween(heading, bearing) < ALIGNED_WITHIN;
 
   let status: string | null = null;
   if (compass.status === 'none') status = NO_SENSOR;
@@ -112,27 +123,12 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
     <ScreenColumn style={{ color: cssColor(app.textColor) }}>
       <TitleBar title="القبلة" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
-        <SoftCard insets={18}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <LocationOnOutlined
-              aria-hidden="true"
-              style={{ fontSize: 18, color: cssColor(app.scheme.primary) }}
-            />
-            <Typography variant="bodyMedium" component="p" style={{ margin: 0 }}>
-              {place.name}
-            </Typography>
-          </div>
-          <Typography
-            component="p"
-            data-testid="qibla-bearing"
-            style={{ margin: '8px 0 2px', fontSize: 40, fontWeight: 700, lineHeight: 1.3 }}
-          >
-            {atKaaba ? 'أنت عند الكعبة' : degreesText(bearing)}
-          </Typography>
-          <Typography variant="bodySmall" component="p" style={{ margin: 0 }}>
-            اتجاه الكعبة من الشمال الحقيقي باتجاه عقارب الساعة
-          </Typography>
-        </SoftCard>
+        <PlaceCard
+          place={place.name}
+          headline={degreesText(bearing)}
+          size={40}
+          line="اتجاه الكعبة من الشمال الحقيقي باتجاه عقارب الساعة"
+        />
 
         <div
           role="img"
@@ -191,6 +187,61 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
             }`}
           </Typography>
         )}
+      </div>
+    </ScreenColumn>
+  );
+}
+
+interface PlaceCardProps {
+  place: string;
+  headline: string;
+  /** An angle stands large; a sentence in its place is set smaller, to keep to one line. */
+  size: number;
+  line: string;
+}
+
+/** The place, the qibla in large type and a line on what it means. */
+function PlaceCard({ place, headline, size, line }: PlaceCardProps) {
+  const { app } = useTheme();
+  return (
+    <SoftCard insets={18}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <LocationOnOutlined
+          aria-hidden="true"
+          style={{ fontSize: 18, color: cssColor(app.scheme.primary) }}
+        />
+        <Typography variant="bodyMedium" component="p" style={{ margin: 0 }}>
+          {place}
+        </Typography>
+      </div>
+      <Typography
+        component="p"
+        data-testid="qibla-bearing"
+        style={{
+          margin: '8px 0 2px',
+          fontSize: size,
+          fontWeight: 700,
+          lineHeight: 1.3,
+          textWrap: 'balance',
+        }}
+      >
+        {headline}
+      </Typography>
+      <Typography variant="bodySmall" component="p" style={{ margin: 0 }}>
+        {line}
+      </Typography>
+    </SoftCard>
+  );
+}
+
+/** At the Kaaba or its antipode no needle could point the way: the card says why, alone. */
+function NoBearing({ place, text: [headline, line] }: { place: string; text: [string, string] }) {
+  const { app } = useTheme();
+  return (
+    <ScreenColumn style={{ color: cssColor(app.textColor) }}>
+      <TitleBar title="القبلة" leading={<BackButton />} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+        <PlaceCard place={place} headline={headline} size={24} line={line} />
       </div>
     </ScreenColumn>
   );

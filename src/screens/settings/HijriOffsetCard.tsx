@@ -13,7 +13,10 @@ import { HIJRI_OFFSETS, Settings, useSetting } from '@/services/settings';
 export const offsetText = (days: number) =>
   days === 0 ? arabicNum(0) : `${days > 0 ? '+' : '−'}${arabicNum(Math.abs(days))}`;
 
-/** Five choices of days to move the Hijri date by, with today's date as it will read. */
+/**
+ * Five choices of days to move the Umm al-Qura date by, for places that follow their own
+ * sighting, with today's date as it will read.
+ */
 export function HijriOffsetCard() {
   const offset = useSetting((s) => s.hijriOffset);
   const now = useObservable(Clock.instance).now;
@@ -47,6 +50,9 @@ export function HijriOffsetCard() {
         style={{ margin: '10px 0 0' }}
       >
         {`اليوم: ${HijriDate.shown(now, offset).label}`}
+      </Typography>
+      <Typography variant="bodySmall" component="p" style={{ margin: '4px 0 0' }}>
+        التاريخ على تقويم أم القرى؛ عدّله إن اختلفت عنه رؤية الهلال في بلدك.
       </Typography>
     </SoftCard>
   );
