@@ -25,7 +25,7 @@ export const QURAN_FONT_SIZES = { min: 18, max: 38, step: 2 } as const;
 export const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
 /** The recitation's speeds, the pitch kept. */
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
-/** Days the Hijri date is moved by, for places whose sighting differs from the calculation. */
+/** Days the Hijri date is moved by, for places whose sighting differs from the Umm al-Qura calendar. */
 export const HIJRI_OFFSETS = [-2, -1, 0, 1, 2] as const;
 const SURAH_COUNT = 114;
 /** Al-Baqara's count, the longest surah's: no stored verse beyond it can be real. */
