@@ -6,6 +6,8 @@ import { QuranRepository } from '@/data/quranRepo';
 import { AzkarRepository } from '@/data/azkarRepo';
 import { Notifications } from '@/services/notifications';
 import { PrayerDayStore } from '@/services/prayerDayStore';
+import { PrayerService } from '@/services/prayerService';
+import { storedPlaceZone } from '@/services/placeZone';
 import { AudioController } from '@/services/audioController';
 import { startRecitationSession } from '@/services/recitationSession';
 import { ZanteqApp } from '@/app/ZanteqApp';
@@ -48,6 +50,12 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
     Notifications.init().catch((error: unknown) =>
       console.error('notifications: set-up failed', error),
     );
+  },
+  // The prayer service's zone for times worked out here: the device's own at the device's
+  // position ("my location" in the settings), else the place's.
+  () => {
+    const zoneOf = storedPlaceZone(() => Settings.instance);
+    PrayerService.setInstance(new PrayerService({ zoneOf }));
   },
   // Today's prayer times, kept by the clock; the reminders follow them. Not awaited.
   () => PrayerDayStore.instance.start(),
