@@ -5,6 +5,7 @@ export const VERSES: CountedNoun = Object.freeze({
   two: 'آيتان',
   plural: 'آيات',
   singular: 'آية',
+  zero: 'لا آيات',
 });
 
 export const AZKAR: CountedNoun = Object.freeze({
@@ -12,6 +13,8 @@ export const AZKAR: CountedNoun = Object.freeze({
   two: 'ذكران',
   plural: 'أذكار',
   singular: 'ذكرًا',
+  hundreds: 'ذكر',
+  zero: 'لا أذكار',
 });
 
 export const MINUTES: CountedNoun = Object.freeze({
@@ -34,11 +37,19 @@ export const DAYS: CountedNoun = Object.freeze({
   two: 'يومان',
   plural: 'أيام',
   singular: 'يومًا',
+  hundreds: 'يوم',
 });
+
+/** After a preposition ("في", "على", "بـ"): the dual in the genitive ("في يومين"). */
+export const DAYS_GENITIVE: CountedNoun = Object.freeze({ ...DAYS, two: 'يومين' });
 
 export const PAGES: CountedNoun = Object.freeze({
   one: 'صفحة واحدة',
   two: 'صفحتان',
   plural: 'صفحات',
   singular: 'صفحة',
+  zero: 'لا صفحات',
 });
+
+/** After a preposition or "نحو" ("من", "بـ"): the dual in the genitive ("نحو صفحتين"). */
+export const PAGES_GENITIVE: CountedNoun = Object.freeze({ ...PAGES, two: 'صفحتين' });

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '@/platform/preferences';
 import { KhatmaStore } from '@/services/khatma';
-import { localDay } from '@/services/khatmaPlan';
+import { localDay, nextPage, paceOf, planLength, portionOf } from '@/services/khatmaPlan';
 import { Notifications } from '@/services/notifications';
 import { Settings } from '@/services/settings';
 import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
@@ -10,7 +10,11 @@ import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
 const NOW = new Date('2026-03-10T09:00:00');
 
 /** A khatma over its own store, settings and notification service, as one app start. */
-async function started(backend: MemoryPreferences, fake = new FakeLocalNotifications()) {
+async function started(
+  backend: MemoryPreferences,
+  fake = new FakeLocalNotifications(),
+  now = () => NOW,
+) {
   const store = PreferenceStore.open(backend);
   const settings = new Settings(() => store);
   await settings.init();
@@ -20,7 +24,7 @@ async function started(backend: MemoryPreferences, fake = new FakeLocalNotificat
     settings: () => settings,
     // Surah 2 from page 2 on, ten verses a page: enough to tell pages apart.
     pageOfAyah: (surah, ayah) => (surah === 2 ? 2 + Math.floor((ayah - 1) / 10) : 1),
-    now: () => NOW,
+    now,
     scheduleReminder: (h, m) => notifications.scheduleKhatmaReminder(h, m),
     cancelReminder: () => notifications.cancelKhatmaReminder(),
     reminderPending: () => notifications.khatmaReminderPending(),
@@ -64,6 +68,115 @@ describe('the khatma follows the reading position', () => {
     expect(await khatma.begin(7, 1)).toBe(true);
     expect(backend.data.has('khatmaPlan')).toBe(true);
     warn.mockRestore();
+  });
+});
+
+describe('the khatma and the device’s clock', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
+  });
+
+  /** The next page of the day's portion (or the one after), as the mushaf reports it. */
+  const readNext = async (k: KhatmaStore, day: number) => {
+    const page = nextPage(k.plan!, day)!;
+    expect(await k.markSeen(page)).toBe(true);
+    expect(pagesRead(k)).toContain(page);
+    return page;
+  };
+
+  it.each([
+    // the zone and time the plan began at, its age in days then, the zone and time it is read at
+    [
+      'the clock set back a day',
+      'Africa/Cairo',
+      '2026-03-10T09:00:00+02:00',
+      0,
+      'Africa/Cairo',
+      '2026-03-09T09:00:00+02:00',
+    ],
+    // Tokyo just after midnight is the day before in Los Angeles, ten hours on.
+    [
+      'a flight west across midnight',
+      'Asia/Tokyo',
+      '2026-03-10T01:00:00+09:00',
+      0,
+      'America/Los_Angeles',
+      '2026-03-10T02:00:00Z',
+    ],
+    [
+      'the clock a year back on a plan twenty days old',
+      'Africa/Cairo',
+      '2026-03-10T09:00:00+02:00',
+      20,
+      'Africa/Cairo',
+      '2025-03-30T09:00:00+02:00',
+    ],
+    [
+      'the clock a week forward',
+      'Africa/Cairo',
+      '2026-03-10T09:00:00+02:00',
+      0,
+      'Africa/Cairo',
+      '2026-03-17T09:00:00+02:00',
+    ],
+  ])(
+    '%s: the plan and its pages survive a restart, and the next read counts',
+    async (_, zone, begun, age, laterZone, later) => {
+      process.env.TZ = zone;
+      let now = new Date(begun);
+      const backend = new MemoryPreferences();
+      const first = await started(backend, undefined, () => now);
+      await first.khatma.begin(30, 1);
+      for (let d = 0; d < age; d++) {
+        await first.khatma.completeToday();
+        now = new Date(now.getTime() + 86_400_000);
+      }
+      await readNext(first.khatma, localDay(now));
+
+      process.env.TZ = laterZone;
+      now = new Date(later);
+      const read = await readNext(first.khatma, localDay(now));
+
+      const again = await started(backend, undefined, () => now);
+      expect(again.khatma.plan).toEqual(first.khatma.plan);
+      expect(pagesRead(again.khatma)).toContain(read);
+      const count = again.khatma.plan!.reads.length;
+      await readNext(again.khatma, localDay(now));
+      expect(again.khatma.plan!.reads).toHaveLength(count + 1);
+    },
+  );
+});
+
+describe('the ways on from a plan fallen behind or past its end', () => {
+  it('each one is kept across a restart', async () => {
+    const backend = new MemoryPreferences();
+    let now = NOW;
+    const { khatma } = await started(backend, undefined, () => now);
+    await khatma.begin(30, 1);
+    now = new Date(NOW.getTime() + 2 * 86_400_000);
+    const day = localDay(now);
+    expect(paceOf(khatma.plan!, day)).toEqual({ kind: 'behind', pages: 42, days: 2 });
+
+    expect(await khatma.moveEnd(2)).toBe(true);
+    let again = (await started(backend, undefined, () => now)).khatma;
+    expect([planLength(again.plan!), paceOf(again.plan!, day).kind]).toEqual([32, 'onTrack']);
+
+    now = new Date(NOW.getTime() + 40 * 86_400_000);
+    expect(paceOf(again.plan!, localDay(now))).toMatchObject({ kind: 'overdue', left: 604 });
+    expect(await again.extend(30)).toBe(true);
+    again = (await started(backend, undefined, () => now)).khatma;
+    expect(planLength(again.plan!)).toBe(70);
+    expect(portionOf(again.plan!, localDay(now))?.pages).toHaveLength(21);
+
+    now = new Date(NOW.getTime() + 45 * 86_400_000);
+    expect(await again.spreadRest()).toBe(true);
+    again = (await started(backend, undefined, () => now)).khatma;
+    expect([planLength(again.plan!), paceOf(again.plan!, localDay(now)).kind]).toEqual([
+      70,
+      'onTrack',
+    ]);
+    expect(portionOf(again.plan!, localDay(now))?.pages).toHaveLength(25);
   });
 });
 

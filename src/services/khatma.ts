@@ -5,10 +5,13 @@ import { Notifications } from '@/services/notifications';
 import { Settings } from '@/services/settings';
 import {
   completeDay,
+  extendPlan,
   localDay,
   markRead,
+  moveEnd,
   newPlan,
   readPlan,
+  respread,
   writePlan,
   type KhatmaPlan,
   type ReminderTime,
@@ -71,8 +74,9 @@ export class KhatmaStore extends ChangeNotifier {
     const raw = store.getString(STORE_KEY);
     this.plan = readPlan(raw);
     if (raw !== null && this.plan === null) {
-      // One of another shape (an older build, a damaged store) would fail every start.
-      console.warn('khatma: dropping a stored plan that cannot be read');
+      // Not a plan at all (a damaged store): kept, it would fail every start. A plan that can be
+      // read is never dropped, whatever the clock says.
+      console.warn('khatma: dropping a stored plan that cannot be read', raw.slice(0, 200));
       await store.remove(STORE_KEY);
     }
     this.followReading();
@@ -128,6 +132,24 @@ export class KhatmaStore extends ChangeNotifier {
   async completeToday(): Promise<boolean> {
     if (!this.plan) return true;
     return this.save(completeDay(this.plan, this.today));
+  }
+
+  /** Behind the plan: the pages left spread over the days left, the end where it was. */
+  async spreadRest(): Promise<boolean> {
+    if (!this.plan) return true;
+    return this.save(respread(this.plan, this.today));
+  }
+
+  /** Behind the plan: its end moved by the `days` missed, the portions as planned. */
+  async moveEnd(days: number): Promise<boolean> {
+    if (!this.plan) return true;
+    return this.save(moveEnd(this.plan, this.today, days));
+  }
+
+  /** Past the plan's end: `days` more from today. */
+  async extend(days: number): Promise<boolean> {
+    if (!this.plan) return true;
+    return this.save(extendPlan(this.plan, this.today, days));
   }
 
   /** A new plan from today; one running before gives way, its reminder with it. */

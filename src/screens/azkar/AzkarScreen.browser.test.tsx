@@ -43,7 +43,7 @@ it('shows the title, the intro card, the section title and one tile per category
   expect(tiles().map((t) => t.textContent)).toEqual([
     'أذكار الصباح٧ أذكار',
     'أذكار المساءذكر واحد',
-    'فارغ٠ أذكار',
+    'فارغلا أذكار',
   ]);
   // Two columns, 12 pixels apart both ways, each tile width to height 0.98; the first on the right.
   const [a, b, c] = tiles().map((t) => t.getBoundingClientRect());

@@ -2,10 +2,11 @@ import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import { arabicNum } from '@/appConstants';
+import { behindText, readOfText } from '@/components/khatmaPaceText';
 import { portionPages, portionStart } from '@/components/khatmaText';
 import { PAGES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
-import { nextPage, portionOf, totalPages, type KhatmaPlan } from '@/services/khatmaPlan';
+import { nextPage, paceOf, portionOf, totalPages, type KhatmaPlan } from '@/services/khatmaPlan';
 import { cssColor } from '@/theme/color';
 import { ProgressBar } from '@/components/ProgressBar';
 import { CardArrow, IconCard } from '@/screens/home/CardParts';
@@ -23,7 +24,9 @@ export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) 
   const { app } = useTheme();
   const { secondary } = app.scheme;
   const portion = plan && portionOf(plan, today);
-  const page = plan && nextPage(plan, today);
+  const pace = plan && paceOf(plan, today);
+  // Past its end the plan waits for a choice on its screen: the card opens that, not the mushaf.
+  const page = plan && pace?.kind !== 'overdue' ? nextPage(plan, today) : null;
   let title = 'ابدأ ختمة';
   let line = 'اختر مدة، وتُقسَّم الصفحات أورادًا يومية';
   let progress: number | null = null;
@@ -31,13 +34,23 @@ export function KhatmaCard({ plan, today, onRead, onPlanner }: KhatmaCardProps) 
   if (plan && !portion) {
     title = 'تمت الختمة';
     line = 'تقبّل الله منك، ابدأ ختمة جديدة';
+  } else if (pace?.kind === 'overdue') {
+    title = 'انتهت مدة الختمة';
+    line = `والباقي منها ${countText(pace.left, PAGES, arabicNum)}، افتح الخطة لتكملها`;
   } else if (plan && portion) {
     title =
       portion.nextUnread === null ? 'أتممت ورد اليوم' : `ورد اليوم · ${portionPages(portion)}`;
-    line = portion.nextUnread === null ? 'يمكنك قراءة الورد التالي' : portionStart(portion);
+    line =
+      portion.nextUnread === null
+        ? 'يمكنك قراءة الورد التالي'
+        : pace?.kind === 'behind'
+          ? behindText(pace.pages)
+          : portionStart(portion);
     progress = portion.readCount / portion.pages.length;
     const whole = Math.round((plan.reads.length / totalPages(plan)) * 100);
-    status = `${arabicNum(portion.readCount)} من ${countText(portion.pages.length, PAGES, arabicNum)} · الختمة ${arabicNum(whole)}٪`;
+    const part =
+      portion.readCount === 0 ? 'لم تبدأ بعد' : readOfText(portion.readCount, portion.pages.length);
+    status = `${part} · الختمة ${arabicNum(whole)}٪`;
   }
   return (
     <IconCard

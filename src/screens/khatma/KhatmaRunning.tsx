@@ -1,27 +1,47 @@
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Button, Switch, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { arabicNum } from '@/appConstants';
+import {
+  aheadText,
+  behindText,
+  overdueText,
+  planProgressText,
+  portionReadText,
+  withBi,
+} from '@/components/khatmaPaceText';
 import { portionPages, portionStart } from '@/components/khatmaText';
 import { ProgressBar } from '@/components/ProgressBar';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
-import { PAGES } from '@/data/countedNouns';
+import { DAYS_GENITIVE, PAGES } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
 import {
+  extendPlan,
+  moveEnd,
   nextPage,
+  paceOf,
+  planDay,
+  planLength,
   portionOf,
+  respread,
   totalPages,
   type KhatmaPlan,
   type ReminderTime,
 } from '@/services/khatmaPlan';
-import { cssColor } from '@/theme/color';
+import { cssColor, withAlpha } from '@/theme/color';
 
 export interface KhatmaRunningProps {
   plan: KhatmaPlan;
   today: number;
   onRead: (page: number) => void;
   onCompleteToday: () => void;
+  /** Behind: the pages left spread over the days left. */
+  onSpread: () => void;
+  /** Behind: the end moved by the days missed. */
+  onMoveEnd: (days: number) => void;
+  /** Past the end: days more. */
+  onExtend: (days: number) => void;
   onReminder: (time: ReminderTime | null) => void;
   onEnd: () => void;
 }
@@ -39,34 +59,158 @@ function readClock(text: string): ReminderTime | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-/** Today's portion, the way through the whole, the reminder, and an end to the plan. */
+/** A way on: what it does, and below it what the plan becomes. */
+function WayOn({
+  title,
+  detail,
+  onClick,
+  filled = false,
+}: {
+  title: string;
+  detail: string;
+  onClick: () => void;
+  filled?: boolean;
+}) {
+  const { scheme } = useTheme().app;
+  return (
+    <Button
+      variant={filled ? 'contained' : 'outlined'}
+      disableElevation
+      onClick={onClick}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        minHeight: 56,
+        borderRadius: 14,
+        padding: '8px 14px',
+        textAlign: 'start',
+        ...(!filled && {
+          // The theme's primary is too dark to read on the dark surface.
+          color: cssColor(scheme.onSurface),
+          borderColor: cssColor(scheme.secondary, 0.7),
+        }),
+      }}
+    >
+      <span style={{ fontSize: 15, fontWeight: 700 }}>{title}</span>
+      <span style={{ fontSize: 12.5, fontWeight: 400, opacity: 0.8 }}>{detail}</span>
+    </Button>
+  );
+}
+
+function Notice({ title, children }: { title: string; children: ReactNode }) {
+  const { scheme } = useTheme().app;
+  return (
+    <SoftCard insets="16px 18px 18px" color={withAlpha(scheme.secondary, 0.12)}>
+      <Typography
+        variant="titleMedium"
+        component="p"
+        data-testid="khatma-pace"
+        style={{ margin: 0 }}
+      >
+        {title}
+      </Typography>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>
+        {children}
+      </div>
+    </SoftCard>
+  );
+}
+
+const pagesOf = (plan: KhatmaPlan, day: number) => portionOf(plan, day)?.pages.length ?? 0;
+
+/** Today's portion, where the reader stands and the ways on, the way through the whole, the reminder, an end. */
 export function KhatmaRunning({
   plan,
-  today,
+  today: clockDay,
   onRead,
   onCompleteToday,
+  onSpread,
+  onMoveEnd,
+  onExtend,
   onReminder,
   onEnd,
 }: KhatmaRunningProps) {
   const { scheme } = useTheme().app;
   const reminderTitle = useId();
   const [confirmEnd, setConfirmEnd] = useState(false);
+  // The plan's own day: a clock set back does not take it back.
+  const today = planDay(plan, clockDay);
   const portion = portionOf(plan, today);
+  const pace = paceOf(plan, today);
+  const overdue = pace.kind === 'overdue';
   const upcoming = portion && portion.nextUnread === null ? portionOf(plan, today + 1) : null;
   const open = nextPage(plan, today);
   const total = totalPages(plan);
+  const length = planLength(plan);
   const read = plan.reads.length;
   const muted = cssColor(scheme.onSurface, 0.65);
+  const daysLeft = length - (today - plan.startDay);
+
+  const endButtons = confirmEnd ? (
+    <>
+      <Button color="error" variant="contained" disableElevation onClick={onEnd}>
+        {overdue ? 'نعم، ابدأ ختمة جديدة' : 'نعم، أنهِ الختمة'}
+      </Button>
+      <Button onClick={() => setConfirmEnd(false)}>تراجع</Button>
+    </>
+  ) : null;
 
   return (
     <>
-      <SectionHeader title="ورد اليوم" />
+      {pace.kind === 'behind' && (
+        <>
+          <SectionHeader title="كيف تكمل؟" />
+          <Notice title={behindText(pace.pages)}>
+            <WayOn
+              title={`وزّع الباقي على ${countText(daysLeft, DAYS_GENITIVE, arabicNum)}`}
+              detail={`ورد اليوم ${countText(pagesOf(respread(plan, today), today), PAGES, arabicNum)}، وتُختم في موعدها`}
+              onClick={onSpread}
+            />
+            {pace.days > 0 && (
+              <WayOn
+                title={`أخّر موعد الختم ${withBi(pace.days, DAYS_GENITIVE)}`}
+                detail={`ورد اليوم ${countText(pagesOf(moveEnd(plan, today, pace.days), today), PAGES, arabicNum)}، وتُختم في اليوم ${arabicNum(length + pace.days)}`}
+                onClick={() => onMoveEnd(pace.days)}
+              />
+            )}
+          </Notice>
+        </>
+      )}
+
+      {pace.kind === 'overdue' && (
+        <>
+          <SectionHeader title="كيف تكمل؟" />
+          <Notice title={overdueText(pace.left)}>
+            <WayOn
+              filled
+              title={`أكمل الباقي في ${countText(pace.extension, DAYS_GENITIVE, arabicNum)}`}
+              detail={`ورد اليوم ${countText(pagesOf(extendPlan(plan, today, pace.extension), today), PAGES, arabicNum)}`}
+              onClick={() => onExtend(pace.extension)}
+            />
+            {confirmEnd ? (
+              <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>{endButtons}</div>
+            ) : (
+              <WayOn
+                title="ابدأ ختمة جديدة"
+                detail="تُطوى هذه الخطة وما قرأت فيها"
+                onClick={() => setConfirmEnd(true)}
+              />
+            )}
+          </Notice>
+        </>
+      )}
+
+      <SectionHeader title={overdue ? 'ما بقي من الختمة' : 'ورد اليوم'} />
       <SoftCard insets="16px 18px 18px">
         {portion ? (
           <>
-            <Typography variant="bodySmall" component="p" style={{ margin: 0, color: muted }}>
-              {`اليوم ${arabicNum(Math.min(portion.dayIndex + 1, plan.days))} من ${arabicNum(plan.days)}`}
-            </Typography>
+            {!overdue && (
+              <Typography variant="bodySmall" component="p" style={{ margin: 0, color: muted }}>
+                {`اليوم ${arabicNum(portion.dayIndex + 1)} من ${arabicNum(length)}`}
+              </Typography>
+            )}
             <Typography variant="titleLarge" component="p" style={{ margin: '6px 0 2px' }}>
               {portionPages(portion)}
             </Typography>
@@ -83,8 +227,18 @@ export function KhatmaRunning({
             <Typography variant="bodySmall" component="p" role="status" style={{ margin: 0 }}>
               {portion.nextUnread === null
                 ? 'أتممت ورد اليوم، تقبّل الله منك'
-                : `قرأت ${arabicNum(portion.readCount)} من ${countText(portion.pages.length, PAGES, arabicNum)}`}
+                : portionReadText(portion.readCount, portion.pages.length)}
             </Typography>
+            {pace.kind === 'ahead' && (
+              <Typography
+                variant="bodySmall"
+                component="p"
+                data-testid="khatma-pace"
+                style={{ margin: '6px 0 0', color: cssColor(scheme.secondary) }}
+              >
+                {aheadText(pace.pages)}
+              </Typography>
+            )}
             {upcoming && (
               <Typography variant="bodySmall" component="p" style={{ margin: '6px 0 0' }}>
                 {`الورد التالي ${portionPages(upcoming)}`}
@@ -101,7 +255,7 @@ export function KhatmaRunning({
                   {upcoming ? 'اقرأ الورد التالي' : 'اقرأ في المصحف'}
                 </Button>
               )}
-              {portion.nextUnread !== null && (
+              {portion.nextUnread !== null && !overdue && (
                 <Button
                   variant="outlined"
                   onClick={onCompleteToday}
@@ -130,7 +284,7 @@ export function KhatmaRunning({
       <SoftCard insets="16px 18px">
         <ProgressBar value={read / total} label="التقدم في الختمة" thickness={6} />
         <Typography variant="bodySmall" component="p" style={{ margin: '8px 0 0' }}>
-          {`${arabicNum(read)} من ${countText(total, PAGES, arabicNum)} · من صفحة ${arabicNum(plan.firstPage)} في ${arabicNum(plan.days)} يومًا`}
+          {planProgressText(read, total, plan.firstPage, length)}
         </Typography>
       </SoftCard>
 
@@ -170,20 +324,15 @@ export function KhatmaRunning({
         </>
       )}
 
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 10, marginTop: 20 }}>
-        {confirmEnd ? (
-          <>
-            <Button color="error" variant="contained" disableElevation onClick={onEnd}>
-              {portion ? 'نعم، أنهِ الختمة' : 'ختمة جديدة'}
+      {!overdue && (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 10, marginTop: 20 }}>
+          {endButtons ?? (
+            <Button onClick={() => (portion ? setConfirmEnd(true) : onEnd())}>
+              {portion ? 'إنهاء الختمة' : 'ختمة جديدة'}
             </Button>
-            <Button onClick={() => setConfirmEnd(false)}>تراجع</Button>
-          </>
-        ) : (
-          <Button onClick={() => (portion ? setConfirmEnd(true) : onEnd())}>
-            {portion ? 'إنهاء الختمة' : 'ختمة جديدة'}
-          </Button>
-        )}
-      </div>
+          )}
+        </div>
+      )}
     </>
   );
 }

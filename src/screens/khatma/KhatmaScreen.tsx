@@ -59,6 +59,9 @@ export function KhatmaScreen() {
             today={today}
             onRead={(page) => navigator.pushNamed(`/mushaf?p=${page}`)}
             onCompleteToday={() => void khatma.completeToday().then(warnUnkept)}
+            onSpread={() => void khatma.spreadRest().then(warnUnkept)}
+            onMoveEnd={(days) => void khatma.moveEnd(days).then(warnUnkept)}
+            onExtend={(days) => void khatma.extend(days).then(warnUnkept)}
             onReminder={(time) => void setReminder(time)}
             onEnd={() => void khatma.end()}
           />

@@ -5,10 +5,10 @@ import { ChoiceChip } from '@/components/ChoiceChip';
 import { onRadioKeys } from '@/components/radioKeys';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
-import { DAYS, PAGES } from '@/data/countedNouns';
+import { DAYS, DAYS_GENITIVE, PAGES, PAGES_GENITIVE } from '@/data/countedNouns';
 import { countText } from '@/lib/arabicCount';
 import { parseStrictInt, westernDigits } from '@/lib/strictInt';
-import { LAST_PAGE, MAX_DAYS, PLAN_LENGTHS } from '@/services/khatmaPlan';
+import { MAX_DAYS, PLAN_LENGTHS, firstPortionSize, pagesFrom } from '@/services/khatmaPlan';
 
 export interface KhatmaSetupProps {
   /** The page the mushaf was left at. */
@@ -46,8 +46,19 @@ export function KhatmaSetup({ lastPage, onBegin }: KhatmaSetupProps) {
   const [fromLast, setFromLast] = useState(false);
   const days = chosen === 'typed' ? typedDays(typed) : chosen;
   const firstPage = fromLast ? lastPage : 1;
-  const perDay = days === null ? null : Math.ceil((LAST_PAGE - firstPage + 1) / days);
+  const pages = pagesFrom(firstPage);
+  // Fewer pages than days would leave days without a portion.
+  const tooLong = days !== null && days > pages;
+  const longest = Math.min(pages, MAX_DAYS);
   const typedWrong = chosen === 'typed' && typed.trim() !== '' && days === null;
+  const choose = (n: number) => {
+    if ((PLAN_LENGTHS as readonly number[]).includes(n)) {
+      setChosen(n);
+    } else {
+      setChosen('typed');
+      setTyped(arabicNum(n));
+    }
+  };
 
   return (
     <>
@@ -113,16 +124,28 @@ export function KhatmaSetup({ lastPage, onBegin }: KhatmaSetupProps) {
         role="status"
         style={{ margin: '18px 4px 0', textAlign: 'center' }}
       >
-        {perDay === null
+        {days === null
           ? 'اختر مدة الختمة'
-          : `ورد اليوم نحو ${countText(perDay, PAGES, arabicNum)}`}
+          : tooLong
+            ? `من صفحة ${arabicNum(firstPage)} إلى آخر المصحف ${countText(pages, PAGES, arabicNum)} فقط، أقل من أيام الخطة. أطول مدة تعطي كل يوم صفحة: ${countText(longest, DAYS, arabicNum)}`
+            : `ورد اليوم نحو ${countText(firstPortionSize(pages, days), PAGES_GENITIVE, arabicNum)}`}
       </Typography>
+      {tooLong && (
+        <Button
+          variant="outlined"
+          fullWidth
+          onClick={() => choose(longest)}
+          style={{ marginTop: 12, minHeight: 46, borderRadius: 14 }}
+        >
+          {`ختمة في ${countText(longest, DAYS_GENITIVE, arabicNum)}`}
+        </Button>
+      )}
       <Button
         variant="contained"
         disableElevation
         fullWidth
-        disabled={days === null}
-        onClick={() => days !== null && onBegin(days, firstPage)}
+        disabled={days === null || tooLong}
+        onClick={() => days !== null && !tooLong && onBegin(days, firstPage)}
         style={{ marginTop: 14, minHeight: 48, borderRadius: 14, fontSize: 15 }}
       >
         ابدأ الختمة

@@ -101,7 +101,7 @@ describe('first start', () => {
     await expect.element(page.getByRole('button', { name: reciters[0]!.name })).toBeVisible();
     await expect
       .element(page.getByRole('button', { name: /الآيات المفضلة/ }))
-      .toHaveTextContent('الآيات المفضلة٠ آيات');
+      .toHaveTextContent('الآيات المفضلةلم تضف آية بعد');
     await expect.element(reminderSwitch).not.toBeChecked();
   });
 });

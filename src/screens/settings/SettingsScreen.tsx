@@ -246,7 +246,7 @@ export function SettingsScreen() {
           <Row
             Icon={BookmarkRounded}
             title="الآيات المفضلة"
-            subtitle={countText(settings.favorites.size, VERSES, arabicNum)}
+            subtitle={countText(settings.favorites.size, VERSES, arabicNum, 'لم تضف آية بعد')}
             trailing={chevron}
             onTap={() => navigator.pushNamed('/favorites')}
           />
