@@ -204,7 +204,7 @@ test('a verse kept by a long press in the reader is listed in the favourites unt
   await screenshot(page, 'favourites-empty');
 
   await page.goBack();
-  await expect(row).toContainText('٠ آيات');
+  await expect(row).toContainText('لم تضف آية بعد');
 });
 
 /** A one-finger horizontal swipe across the middle of `target`, as real touch events. */

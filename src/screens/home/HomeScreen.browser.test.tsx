@@ -148,7 +148,7 @@ describe('prayer card', () => {
     expect(cardTexts()).toEqual([title, line, time ? `${LRI}${time}${PDI} ${half}` : '--:--']);
     await card.click();
     expect(onSelectTab.mock.calls).toEqual([[4]]);
-    expect(await api.requests()).toHaveLength(title.endsWith('الفجر') ? 2 : 1);
+    expect(await api.requests()).toHaveLength(title.endsWith('فجر الغد') ? 2 : 1);
   });
 
   it('while loading shows so, and a tap opens the prayer tab', async () => {
