@@ -4,13 +4,39 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
-// Dependencies point one way: screens → components → services/data → platform/lib.
-// Each folder may import only from the folders after it in this order.
-const order = ['app', 'screens', 'components', 'theme', 'services', 'data', 'platform', 'lib'];
+// Dependencies point one way: screens → components → hooks → services/data → platform/lib.
+// Each folder may import only from the folders after it in this order; config reads the
+// build's settings and imports nothing.
+const order = [
+  'app',
+  'screens',
+  'components',
+  'hooks',
+  'theme',
+  'services',
+  'data',
+  'platform',
+  'lib',
+  'config',
+];
 const layers = order.slice(1).map((target, i) => ({
   target: `./src/${target}`,
   from: order.slice(0, i + 1).map((above) => `./src/${above}`),
+}));
+
+// A screen family (src/screens/<family>/) reaches another only through that family's screens,
+// its top-level *Screen.tsx files: the reader pushes MushafScreen, never its page view.
+const families = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const familyZones = families.map((family) => ({
+  target: `./src/screens/${family}/**`,
+  from: `./src/screens/!(${family})/**`,
+  except: ['./src/screens/*/*Screen.tsx'],
+  message:
+    'Another screen family is reached only through its screen (src/screens/<family>/*Screen.tsx); a piece two families use belongs in src/components.',
 }));
 
 export default tseslint.config(
@@ -37,7 +63,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layers, ...familyZones] }],
     },
   },
   {

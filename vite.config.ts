@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-import { appPlugins } from './scripts/vitePlugins.ts';
+import { appPlugins } from './scripts/vitePlugins/index.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -108,6 +108,7 @@ export default defineConfig({
       'react-zoom-pan-pinch',
       'react-virtuoso',
       'react-modal-sheet',
+      '@mui/utils',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,5 +1,3 @@
-export const previewPort: number;
-export const prayerPort: number;
-export const recitationPort: number;
-export const e2eOutDir: string;
+export const standInHosts: Record<'prayer' | 'recitation', string>;
 export const e2eEnv: Record<'VITE_PRAYER_API_BASE' | 'VITE_RECITATION_BASE', string>;
+export const e2eOutDir: string;

@@ -1,18 +1,23 @@
 // The build the end-to-end tests run against: the app with its two outside services pointed
-// at the local stand-ins that the Playwright set-up starts on these fixed ports. It goes to a
+// at the local stand-ins. Their addresses are names under .test, which no network resolves:
+// each run starts its stand-ins on free ports and has its browser map the names onto them
+// (playwright.config.ts), so one build serves any number of runs side by side. It goes to a
 // folder of its own, so `dist/` stays the real build.
 import { fileURLToPath } from 'node:url';
 
-// E2E_PORT_OFFSET moves the three ports (and the build folder) so that runs can go side by side.
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
-export const previewPort = 4317 + offset;
-export const prayerPort = 4318 + offset;
-export const recitationPort = 4319 + offset;
-export const e2eOutDir = offset ? `dist-e2e-${offset}` : 'dist-e2e';
-export const e2eEnv = {
-  VITE_PRAYER_API_BASE: `http://127.0.0.1:${prayerPort}`,
-  VITE_RECITATION_BASE: `http://127.0.0.1:${recitationPort}`,
+export const standInHosts = {
+  prayer: 'prayer.stand-in.test',
+  recitation: 'recitation.stand-in.test',
 };
+export const e2eEnv = {
+  VITE_PRAYER_API_BASE: `http://${standInHosts.prayer}`,
+  VITE_RECITATION_BASE: `http://${standInHosts.recitation}`,
+};
+
+// E2E_OUT_DIR gives a build folder of one's own where several people build in one tree;
+// E2E_PORT_OFFSET=n, its older form, names dist-e2e-n.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+export const e2eOutDir = process.env.E2E_OUT_DIR || (offset ? `dist-e2e-${offset}` : 'dist-e2e');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { build } = await import('vite');

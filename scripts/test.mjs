@@ -1,7 +1,7 @@
-// The whole check, in order: type check → lint → unit tests → browser tests → build →
-// end-to-end tests.
+// The whole check, in order: type check → lint → circle check → unit tests → browser tests →
+// build → end-to-end tests.
 // Ends with one line "N passed, M failed" summed over the test runners; a failing
-// type check or lint counts as one failure.
+// type check, lint or circle check counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -128,6 +128,8 @@ function stripColour(text) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
+// Lint's cycle rule passes over type-only imports; this check counts every kind of import.
+step('circle check', 'npm', ['run', '--silent', 'circles']);
 vitest('unit');
 vitest('browser');
 if (run('build', 'node', ['scripts/e2eBuild.mjs'])) endToEnd();

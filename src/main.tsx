@@ -5,9 +5,11 @@ import { Settings } from '@/services/settings';
 import { QuranRepository } from '@/data/quranRepo';
 import { AzkarRepository } from '@/data/azkarRepo';
 import { Notifications } from '@/services/notifications';
-import { PrayerDayStore } from '@/services/prayerDayStore';
-import { PrayerService } from '@/services/prayerService';
-import { storedPlaceZone } from '@/services/placeZone';
+import { PrayerDayStore } from '@/services/prayer/dayStore';
+import { completeOnDevice, computeOnDevice } from '@/services/prayer/onDevice';
+import { storedPlaceZone } from '@/services/prayer/placeZone';
+import { PrayerReminderAlignment } from '@/services/prayer/reminderAlignment';
+import { PrayerService } from '@/services/prayer/times';
 import { AudioController } from '@/services/audioController';
 import { startRecitationSession } from '@/services/recitationSession';
 import { ZanteqApp } from '@/app/ZanteqApp';
@@ -47,18 +49,27 @@ const startup: ReadonlyArray<() => void | Promise<void>> = [
   () => void startRecitationSession(),
   // 6. Notifications: started, never awaited; a failure must not stop start-up.
   () => {
-    Notifications.init().catch((error: unknown) =>
-      console.error('notifications: set-up failed', error),
-    );
+    Notifications.instance
+      .init()
+      .catch((error: unknown) => console.error('notifications: set-up failed', error));
   },
-  // The prayer service's zone for times worked out here: the device's own at the device's
-  // position ("my location" in the settings), else the place's.
+  // The prayer service, with the device's own calculation where the service cannot answer (its
+  // code fetched on that first day), read on the device's zone at the device's position ("my
+  // location" in the settings), else on the place's.
   () => {
     const zoneOf = storedPlaceZone(() => Settings.instance);
-    PrayerService.setInstance(new PrayerService({ zoneOf }));
+    const service = new PrayerService({
+      compute: computeOnDevice,
+      complete: completeOnDevice,
+      zoneOf,
+    });
+    PrayerService.setInstance(service);
   },
-  // Today's prayer times, kept by the clock; the reminders follow them. Not awaited.
-  () => PrayerDayStore.instance.start(),
+  // Today's prayer times, kept by the clock, and the reminders following them. Not awaited.
+  () => {
+    PrayerDayStore.instance.start();
+    PrayerReminderAlignment.instance.start();
+  },
   // 7. The application root; rendered as a transition, in slices that keep the page responsive.
   () => startTransition(() => root!.render(<ZanteqApp />)),
   // The search's normalised verse texts, built while the page is idle (not awaited).

@@ -20,7 +20,7 @@ import { StarBadge } from '@/components/StarBadge';
 import { SurahTile } from '@/components/SurahTile';
 import { QuranRepository } from '@/data/quranRepo';
 import { withAlpha } from '@/theme/color';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { loadAppFonts, renderThemed, type Mode } from '../tests/fixtures/themed';
 
 const GOLD = 0xffd9bc72;

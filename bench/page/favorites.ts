@@ -10,6 +10,7 @@ import { FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { rtlCache } from '@/theme/rtlCache';
+import { settingsHolding } from '../../tests/fixtures/heldSettings';
 
 export interface Timed {
   ms: number[];
@@ -88,7 +89,7 @@ export async function favoritesTimes(): Promise<{ open: Timed; back: Timed }> {
   const back: Timed = { ms: [], floorMs: [] };
   // Held in memory: the screen reads the set, and storing it is not what is measured.
   const round = async (keys: string[], into: 'ms' | 'floorMs') => {
-    settings.favorites = new Set(keys);
+    Settings.setInstance(await settingsHolding({ favorites: { t: 'list', v: keys } }));
     open[into].push(await timed(() => navigator!.push(createElement(FavoritesScreen)), cardShown));
     back[into].push(await timed(() => navigator!.pop(), backAtRoot));
   };
@@ -102,7 +103,7 @@ export async function favoritesTimes(): Promise<{ open: Timed; back: Timed }> {
       await round(every.slice(0, 1), 'floorMs');
     }
   } finally {
-    settings.favorites = new Set();
+    Settings.setInstance(settings);
     root.unmount();
     host.remove();
   }

@@ -8,7 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '@/theme/appTheme';
 import { MushafPageView } from '@/screens/mushaf/MushafPageView';
-import { fitByLayout, fitPage, loadQuranFont, measure } from '@/screens/mushaf/pageFit';
+import { fitByLayout, fitPage, measure } from '@/screens/mushaf/fit/pageFit';
+import { loadQuranFont } from '@/screens/mushaf/fit/quranFont';
 import { favoritesTimes, type Timed } from './favorites';
 
 interface Result {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneBackButton } from '@/app/PhoneBackButton';
-import { useBackLayer } from '@/lib/backLayers';
+import { useBackLayer } from '@/lib/navigator/backLayers';
 import { useNavigator, type Navigator } from '@/lib/navigator';
 import { renderApp, RouteMarker, topRoute } from '../../tests/fixtures/appHarness';
 

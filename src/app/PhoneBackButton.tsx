@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useCanPop, useIsTopScreen, useNavigator } from '@/lib/navigator';
 import { exitApp, onBackButton } from '@/platform/backButton';
-import { closeTopLayer } from '@/lib/backLayers';
+import { closeTopLayer } from '@/lib/navigator/backLayers';
 
 /**
  * The phone's back button: closes an open sheet or dialog, else takes the top screen away and,

@@ -51,6 +51,22 @@ describe('the shell', () => {
   });
 });
 
+describe('its landmarks', () => {
+  it('gives the tab shown as the one main landmark, the tab bar as a navigation named in Arabic', async () => {
+    await renderApp(<Shell />);
+    const main = page.getByRole('main');
+    await expect.element(main.getByRole('tabpanel', { name: 'الرئيسية' })).toBeVisible();
+    // One main, not one around another: the navigator's layer leaves the shell its own.
+    expect(main.elements()).toHaveLength(1);
+    expect(document.querySelectorAll('[role="main"] [role="main"]')).toHaveLength(0);
+    const bar = page.getByRole('navigation', { name: 'التنقل الرئيسي' });
+    await expect.element(bar.getByRole('tablist')).toBeVisible();
+    await tab('الأذكار').click();
+    await expect.element(main.getByRole('tabpanel', { name: 'الأذكار' })).toBeVisible();
+    expect(main.getByRole('tabpanel').elements()).toHaveLength(1);
+  });
+});
+
 describe('making the tabs', () => {
   afterEach(() => vi.unstubAllGlobals());
 

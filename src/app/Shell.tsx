@@ -18,7 +18,7 @@ import { useTheme } from '@mui/material/styles';
 import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { whenIdle, whenQuiet } from '@/lib/idle';
-import { useIsTopScreen } from '@/lib/navigator';
+import { useIsTopScreen, useOwnLandmarks } from '@/lib/navigator';
 import { ShownScope } from '@/lib/shown';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { cssColor } from '@/theme/color';
@@ -59,6 +59,8 @@ export function Shell() {
   // Made behind the splash, the frame waits to be shown: the splash keeps the thread, and the
   // work comes in small pieces (the frame, then home on its own turn, the rest once shown).
   const isTop = useIsTopScreen();
+  // The tabs' content is the main landmark; the player and the tab bar stand beside it.
+  useOwnLandmarks();
   // The tabs made so far. A tab chosen before its turn is made at once.
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set(isTop ? [0] : []));
   if (isTop && !made.has(selected)) setMade(new Set(made).add(selected));
@@ -95,7 +97,7 @@ export function Shell() {
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div role="main" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {screens.map((screen, i) => (
           <div
             key={i}
@@ -145,76 +147,80 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
     document.getElementById(tabId(target))?.focus();
   };
   return (
-    <nav
-      role="tablist"
-      aria-label="الأقسام"
-      onKeyDown={onKeyDown}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        height: BAR_HEIGHT,
-        boxSizing: 'content-box',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        background: cssColor(app.pageColor),
-        borderTop: `1px solid ${cssColor(app.dividerColor)}`,
-      }}
-    >
-      {tabs.map(({ label, Icon }, i) => {
-        const active = i === selected;
-        // Unselected labels still read at 4.5:1 against the bar.
-        const color = active ? cssColor(app.scheme.primary) : cssColor(app.scheme.onSurface, 0.65);
-        return (
-          <ButtonBase
-            key={label}
-            id={tabId(i)}
-            role="tab"
-            aria-selected={active}
-            aria-controls={panelId(i)}
-            aria-label={label}
-            tabIndex={active ? 0 : -1}
-            onClick={() => onSelect(i)}
-            centerRipple
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              color,
-              // A circle of radius 34 around the item's centre.
-              '& .MuiTouchRipple-root': {
-                width: 68,
-                height: 68,
-                inset: 0,
-                margin: 'auto',
-                borderRadius: '50%',
-              },
-            }}
-          >
-            <span
-              style={{
+    <nav aria-label="التنقل الرئيسي" style={{ flex: 'none' }}>
+      <div
+        role="tablist"
+        aria-label="الأقسام"
+        onKeyDown={onKeyDown}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          height: BAR_HEIGHT,
+          boxSizing: 'content-box',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          background: cssColor(app.pageColor),
+          borderTop: `1px solid ${cssColor(app.dividerColor)}`,
+        }}
+      >
+        {tabs.map(({ label, Icon }, i) => {
+          const active = i === selected;
+          // Unselected labels still read at 4.5:1 against the bar.
+          const color = active
+            ? cssColor(app.scheme.primary)
+            : cssColor(app.scheme.onSurface, 0.65);
+          return (
+            <ButtonBase
+              key={label}
+              id={tabId(i)}
+              role="tab"
+              aria-selected={active}
+              aria-controls={panelId(i)}
+              aria-label={label}
+              tabIndex={active ? 0 : -1}
+              onClick={() => onSelect(i)}
+              centerRipple
+              sx={{
+                flex: 1,
                 display: 'flex',
-                padding: '3px 14px',
-                borderRadius: 12,
-                background: active ? cssColor(app.scheme.primary, 0.1) : 'transparent',
-                transition: 'background-color 200ms linear',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                color,
+                // A circle of radius 34 around the item's centre.
+                '& .MuiTouchRipple-root': {
+                  width: 68,
+                  height: 68,
+                  inset: 0,
+                  margin: 'auto',
+                  borderRadius: '50%',
+                },
               }}
             >
-              <Icon sx={{ fontSize: 22 }} />
-            </span>
-            <span
-              style={{
-                marginTop: 2,
-                fontFamily: 'Tajawal',
-                fontSize: 10.5,
-                lineHeight: 1.4,
-                fontWeight: active ? 700 : 400,
-              }}
-            >
-              {label}
-            </span>
-          </ButtonBase>
-        );
-      })}
+              <span
+                style={{
+                  display: 'flex',
+                  padding: '3px 14px',
+                  borderRadius: 12,
+                  background: active ? cssColor(app.scheme.primary, 0.1) : 'transparent',
+                  transition: 'background-color 200ms linear',
+                }}
+              >
+                <Icon sx={{ fontSize: 22 }} />
+              </span>
+              <span
+                style={{
+                  marginTop: 2,
+                  fontFamily: 'Tajawal',
+                  fontSize: 10.5,
+                  lineHeight: 1.4,
+                  fontWeight: active ? 700 : 400,
+                }}
+              >
+                {label}
+              </span>
+            </ButtonBase>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -6,7 +6,7 @@ import { MiniPlayer } from '@/components/MiniPlayer';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { NavigatorHost } from '@/lib/navigator';
 import { setChromeColor } from '@/platform/chromeColor';
-import { useSetting } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
 import { rtlCache } from '@/theme/rtlCache';

@@ -3,7 +3,7 @@ import { ButtonBase, Drawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { SheetHandle } from '@/components/SheetHandle';
-import { useBackLayer } from '@/lib/backLayers';
+import { useBackLayer } from '@/lib/navigator/backLayers';
 import { cssColor } from '@/theme/color';
 
 export interface BottomSheetProps {

@@ -3,7 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { showMessage } from '@/components/MessageHost';
 import { NOT_STORED } from '@/components/StorageNotice';
-import { Settings, useSetting } from '@/services/settings';
+import { Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 
 export const MEMORIZING = 'وضع الحفظ';

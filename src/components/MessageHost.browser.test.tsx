@@ -74,4 +74,27 @@ describe('the message host', () => {
     await after(100);
     expect(await closed()).toEqual([]);
   });
+
+  it('is closed by its own time only, not by that of a message closed before it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const screen = await renderThemed(
+      <>
+        <MessageHost />
+        <button type="button">الصفحة</button>
+      </>,
+    );
+    const share = { label: 'مشاركة', onAction: () => {} };
+    act(() => showMessage('تمت الإضافة إلى المفضلة', 2000, share));
+    await screen.getByRole('button', { name: 'مشاركة' }).click();
+    // Focus leaves the closing message (for the sheet its action opened), and the snackbar
+    // starts a second of time again.
+    act(() => screen.getByRole('button', { name: 'الصفحة' }).element().focus());
+    // That second runs out just as the next message comes, before it is drawn.
+    act(() => {
+      showMessage('تمت الإزالة من المفضلة', 2000, share);
+      vi.advanceTimersByTime(1000);
+    });
+    await after(0);
+    expect(texts()).toEqual([`تمت الإزالة من المفضلة${share.label}`]);
+  });
 });

@@ -71,7 +71,9 @@ export function showMessage(text: string, durationMs = 4000, action?: MessageAct
 /** The one place transient messages appear; mounted once at the root. */
 export function MessageHost(): ReactElement {
   const [message, setMessage] = useState<Message | null>(null);
-  const [open, setOpen] = useState(false);
+  // The id of the message shown, not a flag: a snackbar closes its own message only. One already
+  // closed may still run out its time (it starts it again when focus leaves it) as the next comes.
+  const [openId, setOpenId] = useState<number | null>(null);
   const [foot, setFoot] = useState(footHeight);
   useEffect(() => {
     const listener = () => setFoot(footHeight());
@@ -85,7 +87,7 @@ export function MessageHost(): ReactElement {
   useEffect(() => {
     const show: Shower = (m) => {
       setMessage(m);
-      setOpen(true);
+      setOpenId(m.id);
     };
     hosts.add(show);
     return () => {
@@ -97,7 +99,7 @@ export function MessageHost(): ReactElement {
     <Snackbar
       // A new key per message: the replaced one goes at once and the new one gets its full time.
       key={message?.id}
-      open={open && message !== null}
+      open={message !== null && openId === message.id}
       message={message?.text}
       action={
         message?.action && (
@@ -105,7 +107,7 @@ export function MessageHost(): ReactElement {
             color="secondary"
             size="small"
             onClick={() => {
-              setOpen(false);
+              setOpenId(null);
               message.action!.onAction();
             }}
             style={{ fontFamily: 'Tajawal', fontWeight: 700, minHeight: 44 }}
@@ -117,7 +119,8 @@ export function MessageHost(): ReactElement {
       autoHideDuration={message?.durationMs}
       onClose={(_, reason) => {
         // A tap elsewhere on the screen is meant for the screen, not for the message.
-        if (reason !== 'clickaway') setOpen(false);
+        const own = message?.id;
+        if (reason !== 'clickaway') setOpenId((id) => (id === own ? null : id));
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       style={foot > 0 ? { bottom: foot + 8 } : undefined}

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { showMessage } from '@/components/MessageHost';
 import { MiniPlayer, useOwnPlayerBar } from '@/components/MiniPlayer';
 import { QuranRepository } from '@/data/quranRepo';
@@ -8,6 +8,7 @@ import { useIsTopScreen, useNavigator, type Navigator } from '@/lib/navigator';
 import { HtmlAudioPlayer } from '@/platform/audioPlayer';
 import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { ReadingPosition } from '@/services/readingPosition';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
@@ -24,10 +25,11 @@ function newController() {
     player: new HtmlAudioPlayer(),
     store: AudioStore,
     settings: Settings.instance,
+    position: ReadingPosition.instance,
+    quran: QuranRepository.instance,
     base: `${server}/quiet/mini${++run}`,
   });
   controller.init();
-  controller.registerSurah(108, 3);
   controllers.push(controller);
   return controller;
 }

@@ -5,14 +5,15 @@ import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import StopRounded from '@mui/icons-material/StopRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { useMessagesAbove } from '@/components/MessageHost';
+import { playErrorText } from '@/components/text/playbackText';
 import { reciterById } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useIsTopScreen, useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
-import { useSetting } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 
 // Player controls that the screen on top shows itself (the reader's audio bar, the shell's own
@@ -186,10 +187,10 @@ export function MiniPlayer({
               variant="bodySmall"
               style={{
                 ...ellipsis,
-                ...(audio.errorMessage !== null && { color: cssColor(error) }),
+                ...(audio.error !== null && { color: cssColor(error) }),
               }}
             >
-              {audio.errorMessage ?? reciter.name}
+              {audio.error === null ? reciter.name : playErrorText(audio.error)}
             </Typography>
           </span>
         </ButtonBase>

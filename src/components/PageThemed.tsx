@@ -5,7 +5,8 @@ import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
 import { onRadioKeys } from '@/components/radioKeys';
 import { sayIfNotStored } from '@/components/StorageNotice';
-import { PAGE_THEME_CHOICES, Settings, useSetting } from '@/services/settings';
+import { PAGE_THEME_CHOICES, Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import {
   pageMuiTheme,
   pagePalettes,

@@ -4,12 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { RepeatSheet } from '@/components/RepeatSheet';
 import { SleepTimerSheet } from '@/components/SleepTimerSheet';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
-import { PLAYBACK_SPEEDS, Settings, useSetting } from '@/services/settings';
+import { PLAYBACK_SPEEDS, Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { SleepTimer } from '@/services/sleepTimer';
 import { cssColor } from '@/theme/color';
 

@@ -62,8 +62,12 @@ it('says why a choice cannot play until it is changed; a running repeat can be e
 
 it('the sleep timer sheet arms a choice, marks it, and cancels it', async () => {
   const controller = Object.assign(new ChangeNotifier(), {
-    stopAfter: null,
-    player: { setVolume: () => {} },
+    stopAfter: null as 'verse' | 'surah' | null,
+    setVolume: () => {},
+    setStopAfter(when: 'verse' | 'surah' | null) {
+      controller.stopAfter = when;
+      controller.notifyListeners();
+    },
     stop: async () => {},
   });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,8 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Button, Chip, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BottomSheet } from '@/components/BottomSheet';
+import { repeatRefusalText } from '@/components/text/repeatText';
 import { parseStrictInt, westernDigits } from '@/lib/strictInt';
 import {
   makeRepeatPlan,
@@ -117,7 +118,7 @@ function RepeatForm({ surah, count, ayah, running, onStart, onEnd, onClose }: Re
       onClose();
     } catch (error) {
       if (!(error instanceof RepeatPlanError)) throw error;
-      setRefusal({ text: error.message, choices });
+      setRefusal({ text: repeatRefusalText(error.refusal), choices });
     }
   };
 

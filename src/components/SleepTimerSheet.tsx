@@ -1,4 +1,4 @@
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
 import { onRadioKeys } from '@/components/radioKeys';
 import { countText } from '@/lib/arabicCount';

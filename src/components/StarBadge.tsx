@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { PaintedBox } from '@/components/PaintedBox';
 import { StarPainter } from '@/components/painters';
 import { cssColor, withAlpha } from '@/theme/color';

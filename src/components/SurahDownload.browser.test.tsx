@@ -7,7 +7,8 @@ import { reciterById } from '@/data/models';
 import { localFiles, localFileWriter } from '@/platform/files';
 import { httpGet } from '@/platform/http';
 import { AudioStore } from '@/services/audioStore';
-import { SOME_FAILED, SurahDownloads } from '@/services/surahDownloads';
+import { SOME_FAILED } from '@/components/text/downloadText';
+import { SurahDownloads } from '@/services/surahDownloads';
 import { loadAppFonts, renderThemed } from '../../tests/fixtures/themed';
 
 // Real downloads from the recitation stand-in (slowed, so the progress can be seen) into the

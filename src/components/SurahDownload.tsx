@@ -4,9 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
-import { arabicNum } from '@/appConstants';
+import { downloadErrorText, downloadProgressText } from '@/components/text/downloadText';
 import type { Reciter } from '@/data/models';
-import { sizeText } from '@/lib/fileSize';
 import { SurahDownloads, type DownloadJob } from '@/services/surahDownloads';
 import { cssColor } from '@/theme/color';
 
@@ -123,9 +122,7 @@ export function SurahDownloadStatus(props: SurahDownloadProps) {
           component="span"
           style={{ flex: 1, ...(running ? {} : { color: cssColor(app.scheme.error) }) }}
         >
-          {running
-            ? `جارٍ تنزيل السورة: ${arabicNum(job.done)} من ${arabicNum(job.total)} · ${sizeText(job.bytes)}`
-            : job.message}
+          {running ? downloadProgressText(job) : job.error && downloadErrorText(job.error)}
         </Typography>
         {running ? (
           <Button size="small" onClick={() => downloads.cancel(reciter.id, surah)}>

@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { StarBadge } from '@/components/StarBadge';
 import { VERSES } from '@/data/countedNouns';
 import type { Surah } from '@/data/models';

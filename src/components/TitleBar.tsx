@@ -19,6 +19,8 @@ export function TitleBar({ title, subtitle, actions, leading }: TitleBarProps) {
     <AppBar
       position="static"
       component="header"
+      // Inside its screen's main landmark a header is no banner by itself; the title bar is one.
+      role="banner"
       // Inline, not through the RTL style plugin, which would swap the left and right insets.
       style={{
         paddingTop: 'env(safe-area-inset-top)',

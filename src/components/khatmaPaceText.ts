@@ -1,4 +1,4 @@
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { DAYS_GENITIVE, PAGES, PAGES_GENITIVE } from '@/data/countedNouns';
 import { countText, type CountedNoun } from '@/lib/arabicCount';
 

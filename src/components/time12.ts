@@ -1,4 +1,4 @@
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { wallClock } from '@/lib/zonedTime';
 
 const LRI = '\u2066';

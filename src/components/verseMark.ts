@@ -1,4 +1,4 @@
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 
 /**
  * A verse's end mark: its number in Arabic-Indic digits, which the Quran font draws inside its

@@ -1,5 +1,5 @@
 import { ZikrCategory } from '@/data/models';
-import { expectArray, expectObject, parseStrictJson } from '@/data/jsonRead';
+import { expectArray, expectObject, parseStrictJson } from '@/lib/jsonRead';
 import type { TextLoader } from '@/data/quranRepo';
 import { loadAssetText } from '@/platform/assets';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import {
   AZKAR,
   DAYS,

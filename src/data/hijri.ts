@@ -1,5 +1,6 @@
 // The Hijri date by the Umm al-Qura calendar, as the engine's Intl keeps it, and the Arabic
 // date labels. The tabular (arithmetic) calendar stands in only where the engine lacks it.
+import { arabicDigits } from '@/lib/arabicNum';
 
 /** Index 1–12; index 0 is unused. */
 export const hijriMonthNames: readonly string[] = [
@@ -46,8 +47,6 @@ export const weekdayNames: readonly string[] = [
   'السبت',
   'الأحد',
 ];
-
-export const arabicDigits: readonly string[] = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
 

@@ -6,7 +6,7 @@ import {
   readString,
   readOptionalString,
   type JsonObject,
-} from '@/data/jsonRead';
+} from '@/lib/jsonRead';
 
 /** One chapter, as the surah table of quran.json gives it. */
 export class Surah {

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  distanceKm,
-  initialBearing,
-  KAABA,
-  KAABA_ANTIPODE,
-  normalizeDegrees,
-  qiblaAt,
-  qiblaBearing,
-  type Qibla,
-} from '@/data/qibla';
+import { distanceKm, initialBearing, normalizeDegrees } from '@/lib/geo';
+import { KAABA, KAABA_ANTIPODE, qiblaAt, qiblaBearing, type Qibla } from '@/data/qibla';
 
 describe('qiblaBearing', () => {
   it.each([

@@ -5,8 +5,9 @@ import {
   expectObject,
   expectString,
   parseStrictJson,
-} from '@/data/jsonRead';
+} from '@/lib/jsonRead';
 import { loadAssetText } from '@/platform/assets';
+import { VERSE_HITS_MAX, VERSE_QUERY_MIN } from '@/data/searchPolicy';
 import { inIdleSlices, nextTask } from '@/lib/idle';
 
 // Harakat, Quranic signs, superscript alef and tatweel. Code-unit class, no Unicode flag.
@@ -65,7 +66,6 @@ export function matchRanges(text: string, query: string): Array<readonly [number
   return ranges;
 }
 
-const SEARCH_LIMIT = 150;
 // Verses normalised per step of the idle preparation: about 3 ms on a slow phone.
 const PREPARE_STEP = 128;
 const NO_AYAHS: readonly Ayah[] = Object.freeze([]);
@@ -160,20 +160,29 @@ export class QuranRepository {
     return texts.length === this.ayahs.length;
   }
 
-  /** Verses whose normalised text contains the normalised query, in reading order, at most 150. */
+  /**
+   * Verses whose normalised text contains the normalised query, in reading order, at most
+   * `VERSE_HITS_MAX`; none for a query shorter than `VERSE_QUERY_MIN`.
+   */
   search(query: string): Ayah[] {
     const q = normalizeArabic(query);
-    if (q.length < 2) return [];
+    if (q.length < VERSE_QUERY_MIN) return [];
     this.normalizeUpTo(this.ayahs.length);
     const texts = this.normalized;
     const hits: Ayah[] = [];
     for (let i = 0; i < texts.length; i++) {
       if (texts[i]!.includes(q)) {
         hits.push(this.ayahs[i]!);
-        if (hits.length === SEARCH_LIMIT) break;
+        if (hits.length === VERSE_HITS_MAX) break;
       }
     }
     return hits;
+  }
+
+  /** Surahs whose normalised name contains the normalised query, in order. */
+  surahsNamed(query: string): Surah[] {
+    const q = normalizeArabic(query);
+    return this.surahs.filter((s) => normalizeArabic(s.name).includes(q));
   }
 }
 

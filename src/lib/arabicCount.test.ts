@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { countText, type CountedNoun } from '@/lib/arabicCount';
 
 const VERSES: CountedNoun = { one: 'آية واحدة', two: 'آيتان', plural: 'آيات', singular: 'آية' };

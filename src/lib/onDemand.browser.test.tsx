@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { onDemand, sheetOnDemand } from '@/lib/onDemand';
@@ -116,22 +116,59 @@ describe('sheetOnDemand', () => {
     expect(load.calls).toBe(1);
   });
 
-  it('tries again on the next opening after a failed fetch', async () => {
+  it('hands code that did not arrive to the boundary above; after its retry the next opening loads', async () => {
     let fail = true;
     const Lazy = sheetOnDemand(async () => {
       if (fail) throw new Error('offline');
       return ({ open }: { open: boolean }) => (open ? <div role="dialog">sheet</div> : null);
     });
-    const errors: unknown[] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => errors.push(args);
+    const caught: unknown[] = [];
+    /** A screen's boundary, as far as the sheet can tell: a failure view with a retry. */
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        if (!this.state.failed) return this.props.children;
+        return (
+          <button type="button" onClick={() => this.setState({ failed: false })}>
+            retry
+          </button>
+        );
+      }
+    }
+    function Host() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(!open)}>
+            toggle
+          </button>
+          <Lazy open={open} />
+        </>
+      );
+    }
+    const original = console.error; // React reports the caught failure there too
+    console.error = () => {};
     try {
-      const screen = await render(<Lazy open />);
-      await expect.poll(() => errors.length).toBe(1);
+      const screen = await render(
+        <Boundary>
+          <Host />
+        </Boundary>,
+      );
+      await screen.getByRole('button', { name: 'toggle' }).click();
+      await expect.element(screen.getByRole('button', { name: 'retry' })).toBeVisible();
+      expect(caught).toEqual([new Error('offline')]);
+
       fail = false;
-      await screen.rerender(<Lazy open={false} />);
-      await screen.rerender(<Lazy open />);
+      await screen.getByRole('button', { name: 'retry' }).click();
+      await screen.getByRole('button', { name: 'toggle' }).click();
       await expect.element(screen.getByRole('dialog')).toBeVisible();
+      expect(caught).toHaveLength(1);
     } finally {
       console.error = original;
     }

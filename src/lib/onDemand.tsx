@@ -66,6 +66,9 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 /**
  * A sheet whose code is fetched the first time it opens (or by `preload`). Nothing is shown
  * until then; it mounts closed and opens on the next render, so it slides in as usual.
+ * Code that fails to arrive while the sheet is wanted is thrown to the error boundary above,
+ * as a screen's own would be: the screen's boundary reloads once for a new version's code, or
+ * says so with a retry, after which the next opening asks for the code again.
  */
 export function sheetOnDemand<P extends { open: boolean }>(
   load: () => Promise<ComponentType<P>>,
@@ -74,13 +77,15 @@ export function sheetOnDemand<P extends { open: boolean }>(
   function Loaded(props: P) {
     const [sheet, setSheet] = useState(() => code.loaded());
     const [armed, setArmed] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const wanted = props.open && !sheet;
     useEffect(() => {
       if (!wanted) return;
       let live = true;
       code.fetch().then(
         (component) => live && setSheet(() => component),
-        (error: unknown) => console.error('sheet: its code did not load', error),
+        // Closed meanwhile: nothing is waiting for it, and the next opening tries again.
+        (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
@@ -89,6 +94,7 @@ export function sheetOnDemand<P extends { open: boolean }>(
     useEffect(() => {
       if (sheet) setArmed(true);
     }, [sheet]);
+    if (failure) throw failure.error;
     return sheet ? createElement(sheet, { ...props, open: props.open && armed }) : null;
   }
   return Object.assign(Loaded, { preload: () => code.fetch().then(() => undefined) });

@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 // The app never writes audio; the test places a copy in the support directory as a user would.
 // eslint-disable-next-line no-restricted-imports
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { QuranRepository } from '@/data/quranRepo';
 import { HtmlAudioPlayer, type PlayerState } from '@/platform/audioPlayer';
 import { httpGet } from '@/platform/http';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import {
   AudioController,
-  FILE_NOT_FOUND,
-  PLAY_FAILED,
   type AudioControllerParts,
+  type PlayError,
 } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { ReadingPosition } from '@/services/readingPosition';
 import { makeRepeatPlan } from '@/services/repeatPlan';
 import { Settings } from '@/services/settings';
 
@@ -36,6 +37,7 @@ async function setup({
   slowMs = 0,
   via = '',
   store = AudioStore as AudioControllerParts['store'],
+  quran = QuranRepository.instance as AudioControllerParts['quran'],
   heardFirst = (_: PlayerState) => {},
 } = {}) {
   // Addresses of its own for each test: Chromium would serve a file it still holds from memory.
@@ -51,18 +53,19 @@ async function setup({
   });
   // Hears the player's reports before the controller does.
   player.onState(heardFirst);
-  const controller = new AudioController({ player, store, settings, base });
+  const position = new ReadingPosition(settings, QuranRepository.instance);
+  const controller = new AudioController({ player, store, settings, position, quran, base });
   controller.init();
   controllers.push(controller);
   // What every notification saw, and each verse read as last read, in order.
-  const seen: Array<{ ayah: number; loading: boolean; playing: boolean; error: string | null }> =
+  const seen: Array<{ ayah: number; loading: boolean; playing: boolean; error: PlayError | null }> =
     [];
   controller.addListener(() =>
     seen.push({
       ayah: controller.currentAyah,
       loading: controller.loading,
       playing: controller.playing,
-      error: controller.errorMessage,
+      error: controller.error,
     }),
   );
   const lastRead: string[] = [];
@@ -91,6 +94,8 @@ const placeLocal = (folder: string, name: string, data: Blob) =>
     recursive: true,
   });
 
+beforeAll(() => QuranRepository.instance.load());
+
 beforeEach(async () => {
   localStorage.clear();
   await Filesystem.rmdir({ directory: Directory.Library, path: 'audio', recursive: true }).catch(
@@ -111,7 +116,7 @@ describe('AudioController in Chromium', () => {
     await done;
     expect(await requested()).toEqual(['/Alafasy_128kbps/001001.mp3']);
     expect(probes).toEqual([]); // a verse that plays is asked for once, by the player
-    expect(controller).toMatchObject({ loading: false, playing: true, errorMessage: null });
+    expect(controller).toMatchObject({ loading: false, playing: true, error: null });
     expect(player.processingState).toBe('ready');
     // recorded as last read in the real storage
     await vi.waitFor(async () =>
@@ -127,7 +132,6 @@ describe('AudioController in Chromium', () => {
 
   it('plays a registered surah verse by verse, stops on its last verse, and toggle replays it', async () => {
     const { controller, player, seen, lastRead } = await setup();
-    controller.registerSurah(108, 3);
     await controller.play(108, 1);
     await vi.waitFor(
       () => {
@@ -155,7 +159,6 @@ describe('AudioController in Chromium', () => {
 
   it('repeats a range in real audio at double speed, the pitch kept, and stops on its end', async () => {
     const { controller, player, seen } = await setup();
-    controller.registerSurah(108, 3);
     controller.setSpeed(2);
     // The element's rate after each new source: a load resets a rate set on it alone.
     const element = () => (player as unknown as { element: HTMLAudioElement }).element;
@@ -185,25 +188,29 @@ describe('AudioController in Chromium', () => {
 
   it('toggle pauses and resumes the verse where it was', async () => {
     const { controller, player } = await setup();
+    const element = () => (player as unknown as { element: HTMLAudioElement }).element;
     await controller.play(1, 1);
+    // Some way in, so that a start from the top again would show.
+    await vi.waitFor(() => expect(player.position).toBeGreaterThan(0.05), { interval: 10 });
     await controller.toggle();
     expect(controller.playing).toBe(false);
     expect(player.processingState).toBe('ready');
+    // The element itself is paused, its source kept: its position cannot move on.
+    expect(element().paused).toBe(true);
     const at = player.position;
-    await new Promise((r) => setTimeout(r, 100));
-    expect(player.position).toBe(at);
     await controller.toggle();
     expect(controller.playing).toBe(true);
     expect(controller.currentAyah).toBe(1);
+    expect(player.position).toBeGreaterThanOrEqual(at);
     await vi.waitFor(() => expect(player.position).toBeGreaterThan(at));
   });
 
   it.each([
-    ['a file the server does not have', 2, FILE_NOT_FOUND],
-    ['a file that is not audio', 112, PLAY_FAILED],
-  ])(
-    '%s gives its message on the failed verse; stop keeps it, the next play clears it',
-    async (_, surah, message) => {
+    ['a file the server does not have', 2, 'notFound'],
+    ['a file that is not audio', 112, 'failed'],
+  ] as const)(
+    '%s gives its kind of failure on the failed verse; stop keeps it, the next play clears it',
+    async (_, surah, failure) => {
       const { controller, player, seen, probes } = await setup();
       await controller.play(surah, 1);
       expect(await requested()).toEqual([verse(surah, 1)]);
@@ -212,7 +219,7 @@ describe('AudioController in Chromium', () => {
         currentAyah: 1,
         loading: false,
         playing: false,
-        errorMessage: message,
+        error: failure,
       });
       expect(player.processingState).toBe('idle');
 
@@ -220,19 +227,19 @@ describe('AudioController in Chromium', () => {
       expect(controller).toMatchObject({
         currentSurah: null,
         currentAyah: 0,
-        errorMessage: message,
+        error: failure,
       });
 
       seen.length = 0;
       await controller.play(1, 1);
       expect(seen[0]).toEqual({ ayah: 1, loading: true, playing: false, error: null });
-      expect(controller).toMatchObject({ playing: true, errorMessage: null });
+      expect(controller).toMatchObject({ playing: true, error: null });
       // asked about once, after the failure, and not for the verse that played
       expect(probes).toEqual([verse(surah, 1)]);
     },
   );
 
-  it('gives the network message when the connection closes without an answer', async () => {
+  it('gives the network failure when the connection closes without an answer', async () => {
     const { controller, player, probes } = await setup({ via: '/drop/net' });
     await controller.play(108, 1);
     expect(await requested()).toEqual([verse(108, 1)]);
@@ -240,7 +247,7 @@ describe('AudioController in Chromium', () => {
       currentAyah: 1,
       loading: false,
       playing: false,
-      errorMessage: PLAY_FAILED,
+      error: 'failed',
     });
     expect(player.processingState).toBe('idle');
     expect(probes).toEqual([verse(108, 1)]);
@@ -252,7 +259,7 @@ describe('AudioController in Chromium', () => {
     await placeLocal('Alafasy_128kbps', '108001.mp3', copy);
     const { controller, player } = await setup();
     await controller.play(108, 1);
-    expect(controller).toMatchObject({ playing: true, errorMessage: null });
+    expect(controller).toMatchObject({ playing: true, error: null });
     expect(player.duration).toBeCloseTo(0.8, 1);
     expect(await requested()).toEqual([]);
   });
@@ -261,14 +268,17 @@ describe('AudioController in Chromium', () => {
     await placeLocal('Alafasy_128kbps', '001001.mp3', new Blob([]));
     const { controller, player } = await setup();
     await controller.play(1, 1);
-    expect(controller).toMatchObject({ currentAyah: 1, errorMessage: PLAY_FAILED });
+    expect(controller).toMatchObject({ currentAyah: 1, error: 'failed' });
     expect(player.processingState).toBe('idle');
     expect(await requested()).toEqual([]);
   });
 
   it('takes a change of reciter from the next verse, without interrupting this one', async () => {
-    const { controller, settings, seen } = await setup();
-    controller.registerSurah(108, 2);
+    // A Kawthar of two verses: the recitation ends after the second.
+    const quran = {
+      surahAyahs: (surah: number) => QuranRepository.instance.surahAyahs(surah).slice(0, 2),
+    };
+    const { controller, settings, seen } = await setup({ quran });
     await controller.play(108, 1);
     await settings.setReciter('husary');
     expect(controller).toMatchObject({ currentAyah: 1, playing: true });
@@ -311,7 +321,7 @@ describe('AudioController in Chromium', () => {
       currentAyah: 3,
       loading: false,
       playing: true,
-      errorMessage: null,
+      error: null,
     });
     // no failure shown on the way, and `loading` stayed on until the last verse played
     expect(seen.filter((s) => s.error !== null)).toEqual([]);
@@ -328,7 +338,6 @@ describe('AudioController in Chromium', () => {
 
   it('next tapped twice near the end of a surah stops on the last verse without a message', async () => {
     const { controller, seen } = await setup({ slowMs: 150 });
-    controller.registerSurah(108, 3);
     await controller.play(108, 2);
     const first = controller.next(); // verse 3 starts loading
     await vi.waitFor(
@@ -342,7 +351,7 @@ describe('AudioController in Chromium', () => {
       currentAyah: 3,
       loading: false,
       playing: false,
-      errorMessage: null,
+      error: null,
     });
     expect(seen.filter((s) => s.error !== null)).toEqual([]);
   });
@@ -356,7 +365,7 @@ describe('AudioController in Chromium', () => {
       currentAyah: 1,
       loading: false,
       playing: true,
-      errorMessage: null,
+      error: null,
     });
   });
 
@@ -376,13 +385,15 @@ describe('AudioController in Chromium', () => {
     }
     await controller.stop();
     await play;
-    await new Promise((r) => setTimeout(r, 250)); // past the slow answer
+    // Past the slow answer: the stand-in answers an address as slow, asked after the player's,
+    // only once it has answered the player's.
+    await fetch(`${server}/quiet/after-${FILE}-${run}/slow/150/Alafasy_128kbps/108001.mp3`);
     expect(controller).toMatchObject({
       currentSurah: null,
       currentAyah: 0,
       loading: false,
       playing: false,
-      errorMessage: null,
+      error: null,
     });
     expect(player.processingState).toBe('idle');
     expect(lastRead).toEqual([]);
@@ -406,7 +417,6 @@ describe('AudioController in Chromium', () => {
           if (moment === 'as it ends' && state.processingState === 'completed') tap();
         },
       });
-      controller.registerSurah(108, 3);
       await controller.play(108, from);
       if (moment === 'while it still plays') tap();
       // The lookup is let go only once the old verse is silent, ended or cut off: an end that
@@ -425,7 +435,7 @@ describe('AudioController in Chromium', () => {
         currentAyah: to,
         loading: false,
         playing: true,
-        errorMessage: null,
+        error: null,
       });
       expect((await requested()).slice(0, 2)).toEqual([verse(108, from), verse(108, to)]);
     },

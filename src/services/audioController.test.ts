@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reciterById, reciters } from '@/data/models';
+import { reciterById, reciters, type Ayah } from '@/data/models';
 import type { AudioPlayer, PlayerState, ProcessingState } from '@/platform/audioPlayer';
 import { localFiles, type LocalFiles } from '@/platform/files';
-import { AudioController, PLAY_FAILED } from '@/services/audioController';
+import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { ReadingPosition } from '@/services/readingPosition';
 import { makeRepeatPlan, type RepeatPlan } from '@/services/repeatPlan';
 import { defaultReciterId } from '@/services/settings';
 
@@ -60,17 +61,32 @@ class ScriptedPlayer implements AudioPlayer {
   }
 }
 
+/** The Quran text as far as the controller reads it: the verse counts of the surahs given. */
+const quranOf = (counts: Record<number, number>) => ({
+  surahAyahs: (surah: number): readonly Ayah[] => new Array<Ayah>(counts[surah] ?? 0),
+});
+
+/** The settings the controller and the reading position use. */
+const settingsOf = (reciterId: string) => ({
+  reciterId,
+  setLastRead: vi.fn(async () => true),
+  setLastPage: vi.fn(async () => true),
+});
+
 function controllerWith({
   reciterId = 'alafasy',
   local = null as string | null,
   localPath = async (_folder: string, _surah: number, _ayah: number) => local,
+  counts = { 108: 3 } as Record<number, number>,
 } = {}) {
   const player = new ScriptedPlayer();
-  const settings = { reciterId, setLastRead: vi.fn(async () => {}) };
+  const settings = settingsOf(reciterId);
   const controller = new AudioController({
     player,
     store: { localPath },
     settings,
+    position: new ReadingPosition(settings, quranOf(counts)),
+    quran: quranOf(counts),
     base: BASE,
   });
   controller.init();
@@ -82,6 +98,15 @@ function controllerWith({
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+/** What the controller shows at a moment, copied. */
+const stateOf = (c: AudioController) => ({
+  currentSurah: c.currentSurah,
+  currentAyah: c.currentAyah,
+  loading: c.loading,
+  playing: c.playing,
+  error: c.error,
 });
 
 describe('the reciter table', () => {
@@ -160,7 +185,7 @@ describe('AudioController with nothing selected', () => {
 describe('AudioController.play and the verse sequence', () => {
   it('marks the verse before anything loads, then plays and records it as last read', async () => {
     const { controller, player, settings } = controllerWith({ reciterId: 'husary' });
-    const seen = vi.fn(() => ({ ...controller }));
+    const seen = vi.fn(() => stateOf(controller));
     controller.addListener(seen);
     const done = controller.play(36, 12);
     expect(seen).toHaveBeenCalledTimes(1);
@@ -168,7 +193,7 @@ describe('AudioController.play and the verse sequence', () => {
       currentSurah: 36,
       currentAyah: 12,
       loading: true,
-      errorMessage: null,
+      error: null,
     });
     await done;
     expect(player.calls).toEqual([`url ${BASE}/Husary_128kbps/036012.mp3`, 'play']);
@@ -189,10 +214,13 @@ describe('AudioController.play and the verse sequence', () => {
     };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const player = new ScriptedPlayer();
+    const settings = settingsOf('alafasy');
     const controller = new AudioController({
       player,
       store: AudioStore,
-      settings: { reciterId: 'alafasy', setLastRead: async () => {} },
+      settings,
+      position: new ReadingPosition(settings, quranOf({})),
+      quran: quranOf({}),
       base: BASE,
     });
     AudioStore.files = failing;
@@ -202,7 +230,7 @@ describe('AudioController.play and the verse sequence', () => {
       AudioStore.files = localFiles;
     }
     expect(player.calls).toEqual([`url ${BASE}/Alafasy_128kbps/001001.mp3`, 'play']);
-    expect(controller.errorMessage).toBeNull();
+    expect(controller.error).toBeNull();
   });
 
   it('keeps the failed verse with the message, records nothing, and the next play clears it', async () => {
@@ -214,26 +242,26 @@ describe('AudioController.play and the verse sequence', () => {
       currentSurah: 2,
       currentAyah: 5,
       loading: false,
-      errorMessage: PLAY_FAILED,
+      error: 'failed',
     });
     expect(settings.setLastRead).not.toHaveBeenCalled();
     player.failLoads = false;
-    const atStart = vi.fn(() => controller.errorMessage);
+    const atStart = vi.fn(() => controller.error);
     controller.addListener(atStart);
     await controller.play(2, 6);
     expect(atStart.mock.results[0]!.value).toBeNull();
-    expect(controller.errorMessage).toBeNull();
+    expect(controller.error).toBeNull();
   });
 
   it.each<[string, number | null, number, 'play' | 'stop']>([
-    ['a registered surah goes on to its next verse', 3, 2, 'play'],
-    ['a registered surah stops after its last verse', 3, 3, 'stop'],
-    ['an unregistered surah counts seven verses', null, 7, 'stop'],
-    ['an unregistered surah goes on below seven', null, 6, 'play'],
-    ['a verse played past the registered count stops', 3, 5, 'stop'],
+    ['a surah of the text goes on to its next verse', 3, 2, 'play'],
+    ['a surah of the text stops after its last verse', 3, 3, 'stop'],
+    ['a surah the text lacks counts seven verses', null, 7, 'stop'],
+    ['a surah the text lacks goes on below seven', null, 6, 'play'],
+    ['a verse played past the text’s count stops', 3, 5, 'stop'],
   ])('on completion: %s', async (_, count, ayah, lastCall) => {
-    const { controller, player } = controllerWith();
-    if (count !== null) expect(controller.registerSurah(108, count)).toBe(count);
+    const { controller, player } = controllerWith({ counts: count === null ? {} : { 108: count } });
+    expect(controller.verseCount(108)).toBe(count);
     await controller.play(108, ayah);
     player.calls.length = 0;
     player.report(false, 'completed');
@@ -258,7 +286,6 @@ describe('AudioController.play and the verse sequence', () => {
         return null;
       },
     });
-    controller.registerSurah(108, 3);
     await controller.play(108, to - 1);
     player.calls.length = 0;
     const tapped = controller.play(108, to);
@@ -293,7 +320,7 @@ describe('AudioController.play and the verse sequence', () => {
     expect(controller).toMatchObject({
       currentSurah: null,
       currentAyah: 0,
-      errorMessage: PLAY_FAILED,
+      error: 'failed',
     });
   });
 });
@@ -346,7 +373,6 @@ describe('AudioController repeats', () => {
 
   it('plays each verse and the range the times asked, then stops on the last verse', async () => {
     const { controller, player } = controllerWith();
-    controller.registerSurah(108, 3);
     await controller.startRepeat(plan({ verseTimes: 2, rangeTimes: 2 }));
     for (let i = 0; i < 7; i++) await ends(player);
     expect(loaded(player)).toEqual([
@@ -362,7 +388,6 @@ describe('AudioController repeats', () => {
   it('waits its pause between plays, and a tap on play ends the wait', async () => {
     vi.useFakeTimers();
     const { controller, player } = controllerWith();
-    controller.registerSurah(108, 3);
     await controller.startRepeat(plan({ verseTimes: 3, pause: { kind: 'verse', times: 2 } }));
     player.duration = 1.5;
     player.report(false, 'completed');
@@ -383,7 +408,6 @@ describe('AudioController repeats', () => {
 
   it('keeps next and previous inside the range; a verse tapped outside it ends the repeat', async () => {
     const { controller, player } = controllerWith();
-    controller.registerSurah(108, 3);
     await controller.startRepeat(plan({ rangeTimes: 2 }));
     await controller.previous();
     expect(loaded(player)).toEqual(['108:2']);
@@ -405,13 +429,12 @@ describe('AudioController repeats', () => {
 
   it('a change of speed keeps the count; the sleep timer may end it after this verse', async () => {
     const { controller, player } = controllerWith();
-    controller.registerSurah(108, 3);
     await controller.startRepeat(plan({ verseTimes: 3 }));
     await ends(player);
     controller.setSpeed(1.5);
     expect(player.speed).toBe(1.5);
     expect(controller.repeatAt).toEqual({ ayah: 2, verseRound: 2, rangeRound: 1 });
-    controller.stopAfter = 'verse';
+    controller.setStopAfter('verse');
     await ends(player);
     expect(player.calls.at(-1)).toBe('stop');
     expect(loaded(player)).toEqual(['108:2', '108:2']);

@@ -1,5 +1,6 @@
-import { recitationBase } from '@/appConstants';
+import { recitationBase } from '@/config/serviceBases';
 import { reciterById, type Reciter } from '@/data/models';
+import { QuranRepository } from '@/data/quranRepo';
 import { ChangeNotifier } from '@/lib/observable';
 import { AudioLoadError, HtmlAudioPlayer, type AudioPlayer } from '@/platform/audioPlayer';
 import { AudioStore } from '@/services/audioStore';
@@ -10,13 +11,17 @@ import {
   type RepeatPlan,
   type RepeatPosition,
 } from '@/services/repeatPlan';
+import { ReadingPosition } from '@/services/readingPosition';
 import { Settings } from '@/services/settings';
 
-export const PLAY_FAILED = 'تعذّر تشغيل التلاوة. تأكد من الاتصال بالإنترنت.';
-export const FILE_NOT_FOUND = 'تعذّر العثور على ملف التلاوة';
+/** Why a verse did not play: the server has no such file, or anything else (the network). */
+export type PlayError = 'notFound' | 'failed';
 
-/** Verses assumed for a surah nobody registered. */
-const UNREGISTERED_COUNT = 7;
+/** What the sleep timer may ask for: a stop at the end of the verse, or of the surah. */
+export type StopAfter = 'verse' | 'surah';
+
+/** Verses assumed for a surah the Quran text does not hold (not loaded yet). */
+const UNKNOWN_COUNT = 7;
 const TICK_MS = 600;
 
 /** What the controller takes from outside; tests hand in their own pieces. */
@@ -26,8 +31,11 @@ export interface AudioControllerParts {
   settings: Pick<Settings, 'reciterId'> & {
     /** The stored speed, applied at `init`. */
     playbackSpeed?: number;
-    setLastRead(surah: number, ayah: number): Promise<unknown>;
   };
+  /** Where a verse that begins to play is kept as read. */
+  position: Pick<ReadingPosition, 'verseRead'>;
+  /** Where the verse counts come from. */
+  quran: Pick<QuranRepository, 'surahAyahs'>;
   /** Base address of the recitation server, without a trailing slash. */
   base: string;
 }
@@ -44,27 +52,29 @@ export class AudioController extends ChangeNotifier {
       player: new HtmlAudioPlayer(),
       store: AudioStore,
       settings: Settings.instance,
+      position: ReadingPosition.instance,
+      quran: QuranRepository.instance,
       base: recitationBase,
     }));
   }
 
   readonly player: AudioPlayer;
-  currentSurah: number | null = null;
-  currentAyah = 0;
-  loading = false;
-  playing = false;
-  errorMessage: string | null = null;
-  readonly ayahCounts = new Map<number, number>();
-  /** The repeat being followed, and the play of it under way (or waited for in a pause). */
-  repeat: RepeatPlan | null = null;
-  repeatAt: RepeatPosition | null = null;
-  /** True while a repeat waits between two plays. */
-  pausing = false;
-  /** Set by the sleep timer: the verse playing, or the surah, is the last. */
-  stopAfter: 'verse' | 'surah' | null = null;
+  // The state below is read through the getters and changed only by the controller's own
+  // operations, each of which notifies.
+  private surah: number | null = null;
+  private ayah = 0;
+  private isLoading = false;
+  private isPlaying = false;
+  private failure: PlayError | null = null;
+  private plan: RepeatPlan | null = null;
+  private planAt: RepeatPosition | null = null;
+  private inPause = false;
+  private lastOne: StopAfter | null = null;
 
   private readonly store: AudioControllerParts['store'];
   private readonly settings: AudioControllerParts['settings'];
+  private readonly position: AudioControllerParts['position'];
+  private readonly quran: AudioControllerParts['quran'];
   private readonly base: string;
   private initialised = false;
   // Plays overlap; only the one asked for last may touch the shared state when it ends.
@@ -79,7 +89,62 @@ export class AudioController extends ChangeNotifier {
     this.player = parts.player;
     this.store = parts.store;
     this.settings = parts.settings;
+    this.position = parts.position;
+    this.quran = parts.quran;
     this.base = parts.base;
+  }
+
+  /** The surah of the verse shown as recited; null when nothing is. */
+  get currentSurah(): number | null {
+    return this.surah;
+  }
+
+  /** The verse shown as recited; 0 when nothing is. */
+  get currentAyah(): number {
+    return this.ayah;
+  }
+
+  /** A verse is on its way to the player. */
+  get loading(): boolean {
+    return this.isLoading;
+  }
+
+  /** As the player last reported it. */
+  get playing(): boolean {
+    return this.isPlaying;
+  }
+
+  /** Why the verse shown did not play; kept until the next play. */
+  get error(): PlayError | null {
+    return this.failure;
+  }
+
+  /** The repeat being followed, and the play of it under way (or waited for in a pause). */
+  get repeat(): RepeatPlan | null {
+    return this.plan;
+  }
+
+  get repeatAt(): RepeatPosition | null {
+    return this.planAt;
+  }
+
+  /** True while a repeat waits between two plays. */
+  get pausing(): boolean {
+    return this.inPause;
+  }
+
+  /** The sleep timer's choice: the verse playing, or the surah, is the last. */
+  get stopAfter(): StopAfter | null {
+    return this.lastOne;
+  }
+
+  /** Verses of a surah; null while the Quran text does not hold it. */
+  verseCount(surah: number): number | null {
+    return this.quran.surahAyahs(surah).length || null;
+  }
+
+  private countOf(surah: number): number {
+    return this.verseCount(surah) ?? UNKNOWN_COUNT;
   }
 
   /** Looked up on each use, so a new choice applies from the next verse. */
@@ -106,7 +171,7 @@ export class AudioController extends ChangeNotifier {
     this.initialised = true;
     this.player.setSpeed(this.settings.playbackSpeed ?? 1);
     this.player.onState((state) => {
-      this.playing = state.playing;
+      this.isPlaying = state.playing;
       // A verse tapped as the old one ends owns the position; the old one's end must not move it.
       if (state.processingState === 'completed' && this.loadedPlay === this.latestPlay) {
         this.afterVerse().catch((error: unknown) => console.warn('audio: going on failed', error));
@@ -119,9 +184,15 @@ export class AudioController extends ChangeNotifier {
     }, TICK_MS);
   }
 
-  registerSurah(surah: number, count: number): number {
-    this.ayahCounts.set(surah, count);
-    return count;
+  /** Ends the recitation after the verse playing, or after the surah's last; null: not early. */
+  setStopAfter(when: StopAfter | null): void {
+    this.lastOne = when;
+    this.notifyListeners();
+  }
+
+  /** Loudness from 0 to 1 from now on: the sleep timer's fade. */
+  setVolume(volume: number): void {
+    this.player.setVolume(volume);
   }
 
   /**
@@ -129,35 +200,34 @@ export class AudioController extends ChangeNotifier {
    * anywhere else it ends the repeat.
    */
   play(surah: number, ayah: number): Promise<void> {
-    const plan = this.repeat;
+    const plan = this.plan;
     if (plan && (surah !== plan.surah || ayah < plan.from || ayah > plan.to)) this.endRepeat();
-    else if (plan)
-      this.repeatAt = { ayah, verseRound: 1, rangeRound: this.repeatAt?.rangeRound ?? 1 };
+    else if (plan) this.planAt = { ayah, verseRound: 1, rangeRound: this.planAt?.rangeRound ?? 1 };
     return this.playVerse(surah, ayah);
   }
 
   /** Follows `plan` from its first verse. */
   startRepeat(plan: RepeatPlan): Promise<void> {
-    this.repeat = plan;
-    this.repeatAt = firstPosition(plan);
+    this.plan = plan;
+    this.planAt = firstPosition(plan);
     return this.playVerse(plan.surah, plan.from);
   }
 
   /** Leaves the repeat; what plays goes on as plain recitation. */
   endRepeat(): void {
     this.clearPause();
-    this.repeat = null;
-    this.repeatAt = null;
+    this.plan = null;
+    this.planAt = null;
     this.notifyListeners();
   }
 
   private async playVerse(surah: number, ayah: number): Promise<void> {
     this.clearPause();
     const ticket = ++this.latestPlay;
-    this.currentSurah = surah;
-    this.currentAyah = ayah;
-    this.loading = true;
-    this.errorMessage = null;
+    this.surah = surah;
+    this.ayah = ayah;
+    this.isLoading = true;
+    this.failure = null;
     this.notifyListeners();
 
     // A newer play, or stop, replaced this one: it ends without a word. After a newer play
@@ -165,7 +235,7 @@ export class AudioController extends ChangeNotifier {
     const superseded = () => ticket !== this.latestPlay || ticket === this.stoppedPlay;
     const endQuietly = () => {
       if (ticket !== this.latestPlay) return;
-      this.loading = false;
+      this.isLoading = false;
       this.notifyListeners();
     };
 
@@ -181,28 +251,28 @@ export class AudioController extends ChangeNotifier {
       this.loadedPlay = ticket;
       await this.player.play();
       if (superseded()) return endQuietly();
-      void this.settings.setLastRead(surah, ayah);
+      void this.position.verseRead(surah, ayah);
     } catch (error) {
       if (superseded()) return endQuietly();
       console.warn(`audio: playing ${surah}:${ayah} failed`, error);
-      this.errorMessage =
-        error instanceof AudioLoadError && error.status === 404 ? FILE_NOT_FOUND : PLAY_FAILED;
+      this.failure =
+        error instanceof AudioLoadError && error.status === 404 ? 'notFound' : 'failed';
     }
-    this.loading = false;
+    this.isLoading = false;
     this.notifyListeners();
   }
 
   async toggle(): Promise<void> {
     // A tap in a repeat's pause ends the wait.
-    if (this.pausing && this.repeat && this.repeatAt) {
-      await this.playVerse(this.repeat.surah, this.repeatAt.ayah);
+    if (this.inPause && this.plan && this.planAt) {
+      await this.playVerse(this.plan.surah, this.planAt.ayah);
       return;
     }
     // The player's own flag and state, not the copies: they may be a report behind.
     if (this.player.playing) {
       await this.player.pause();
     } else if (this.player.processingState === 'idle') {
-      if (this.currentSurah !== null) await this.play(this.currentSurah, this.currentAyah || 1);
+      if (this.surah !== null) await this.play(this.surah, this.ayah || 1);
     } else {
       await this.player.play();
     }
@@ -211,9 +281,9 @@ export class AudioController extends ChangeNotifier {
 
   /** The next verse; in a repeat, the next one of its range (round again after the last). */
   async next(): Promise<void> {
-    if (this.currentSurah === null) return;
-    const plan = this.repeat;
-    const at = this.repeatAt;
+    if (this.surah === null) return;
+    const plan = this.plan;
+    const at = this.planAt;
     if (plan && at) {
       const step: RepeatPosition | null =
         at.ayah < plan.to
@@ -222,40 +292,38 @@ export class AudioController extends ChangeNotifier {
             ? { ayah: plan.from, verseRound: 1, rangeRound: at.rangeRound + 1 }
             : null;
       if (!step) return this.finish(true);
-      this.repeatAt = step;
+      this.planAt = step;
       return this.playVerse(plan.surah, step.ayah);
     }
-    const count = this.ayahCounts.get(this.currentSurah) ?? UNREGISTERED_COUNT;
-    if (this.currentAyah < count) await this.playVerse(this.currentSurah, this.currentAyah + 1);
+    if (this.ayah < this.countOf(this.surah)) await this.playVerse(this.surah, this.ayah + 1);
     else await this.finish(false);
   }
 
   async previous(): Promise<void> {
-    if (this.currentSurah === null) return;
-    const plan = this.repeat;
+    if (this.surah === null) return;
+    const plan = this.plan;
     const first = plan ? plan.from : 1;
-    if (this.currentAyah <= first) return;
-    if (plan && this.repeatAt)
-      this.repeatAt = { ...this.repeatAt, ayah: this.currentAyah - 1, verseRound: 1 };
-    await this.playVerse(this.currentSurah, this.currentAyah - 1);
+    if (this.ayah <= first) return;
+    if (plan && this.planAt) this.planAt = { ...this.planAt, ayah: this.ayah - 1, verseRound: 1 };
+    await this.playVerse(this.surah, this.ayah - 1);
   }
 
   /** What follows a verse that played to its end. */
   private async afterVerse(): Promise<void> {
-    const count = this.ayahCounts.get(this.currentSurah ?? 0) ?? UNREGISTERED_COUNT;
-    if (this.stopAfter === 'verse' || (this.stopAfter === 'surah' && this.currentAyah >= count)) {
-      this.stopAfter = null;
+    const count = this.surah === null ? UNKNOWN_COUNT : this.countOf(this.surah);
+    if (this.lastOne === 'verse' || (this.lastOne === 'surah' && this.ayah >= count)) {
+      this.lastOne = null;
       return this.finish(true);
     }
-    const plan = this.repeat;
-    const at = this.repeatAt;
+    const plan = this.plan;
+    const at = this.planAt;
     if (!plan || !at) return this.next();
     const step = nextPosition(plan, at);
     if (!step) return this.finish(true);
     const wait = pauseMs(plan, this.player.duration);
-    this.repeatAt = step;
+    this.planAt = step;
     if (wait === 0) return this.playVerse(plan.surah, step.ayah);
-    this.pausing = true;
+    this.inPause = true;
     this.notifyListeners();
     this.pauseTimer = setTimeout(() => {
       this.pauseTimer = undefined;
@@ -270,7 +338,7 @@ export class AudioController extends ChangeNotifier {
    * report of the stop notifies), and a repeat that ran is over.
    */
   private async finish(endRepeat: boolean): Promise<void> {
-    if (endRepeat && this.repeat) this.endRepeat();
+    if (endRepeat && this.plan) this.endRepeat();
     // A verse still loading is cut short by this stop, and must end as quietly as after `stop`.
     this.stoppedPlay = this.latestPlay;
     await this.player.stop();
@@ -279,7 +347,7 @@ export class AudioController extends ChangeNotifier {
   private clearPause(): void {
     clearTimeout(this.pauseTimer);
     this.pauseTimer = undefined;
-    this.pausing = false;
+    this.inPause = false;
   }
 
   /** Playback speed from now on; a repeat keeps its count. */
@@ -290,13 +358,13 @@ export class AudioController extends ChangeNotifier {
 
   async stop(): Promise<void> {
     this.clearPause();
-    this.repeat = null;
-    this.repeatAt = null;
-    this.stopAfter = null;
+    this.plan = null;
+    this.planAt = null;
+    this.lastOne = null;
     this.stoppedPlay = this.latestPlay;
     // Cleared before the wait: a play asked for meanwhile owns the position by then.
-    this.currentSurah = null;
-    this.currentAyah = 0;
+    this.surah = null;
+    this.ayah = 0;
     await this.player.stop();
     this.notifyListeners();
   }

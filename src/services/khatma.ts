@@ -56,9 +56,10 @@ export class KhatmaStore extends ChangeNotifier {
       settings: () => Settings.instance,
       pageOfAyah: (surah, ayah) => QuranRepository.instance.pageOfAyah(surah, ayah),
       now: () => new Date(),
-      scheduleReminder: (hour, minute) => Notifications.scheduleKhatmaReminder(hour, minute),
-      cancelReminder: () => Notifications.cancelKhatmaReminder(),
-      reminderPending: () => Notifications.khatmaReminderPending(),
+      scheduleReminder: (hour, minute) =>
+        Notifications.instance.scheduleKhatmaReminder(hour, minute),
+      cancelReminder: () => Notifications.instance.cancelKhatmaReminder(),
+      reminderPending: () => Notifications.instance.khatmaReminderPending(),
       ...parts,
     };
   }

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserNotifications } from '@/platform/localNotificationsBrowser';
+import {
+  browserNotifications,
+  type BrowserNotificationService,
+} from '@/platform/localNotifications/web';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import { Notifications } from '@/services/notifications';
-import type { PrayerDay, PrayerKey } from '@/services/prayerService';
+import type { PrayerDay, PrayerKey } from '@/services/prayer/day';
 
 // The browser's own scheduler, reached as the app reaches it: through schedulePrayerDay, with
 // real storage and the page's Notification API; the clock is Vitest's.
@@ -31,8 +34,15 @@ class RecordingNotification {
   close() {}
 }
 
+/** The scheduler a test runs on: what `passTo` waits for. */
+let scheduler: BrowserNotificationService;
+function newScheduler() {
+  scheduler = browserNotifications(() => PreferenceStore.open(capacitorPreferences));
+  return scheduler;
+}
+
 function setup() {
-  const service = browserNotifications(() => PreferenceStore.open(capacitorPreferences));
+  const service = newScheduler();
   const notifications = new Notifications({ service: () => service, now: () => new Date() });
   return { notifications };
 }
@@ -44,14 +54,17 @@ const stored = () => {
     : null;
 };
 
-// Showing waits on the browser (the service worker lookup), which fake timers do not drive.
-const realTimeout = globalThis.setTimeout.bind(globalThis);
-
-/** Moves the clock to a Cairo time, running the timers due by then, and lets their work settle. */
-async function passTo(local: string) {
-  await vi.advanceTimersByTimeAsync(at(local) - Date.now());
-  await new Promise((resolve) => realTimeout(resolve, 30));
+/**
+ * Moves the clock to an instant, running the timers due by then, and waits for the work they
+ * started: showing waits on the browser (the service worker lookup), which fake timers do not
+ * drive.
+ */
+async function passToInstant(instant: number) {
+  await vi.advanceTimersByTimeAsync(instant - Date.now());
+  await scheduler.settled();
 }
+/** The same, to a Cairo time. */
+const passTo = (local: string) => passToInstant(at(local));
 const tags = () => shown.map((s) => [s.tag, s.at]);
 
 beforeEach(() => {
@@ -152,7 +165,7 @@ describe('reminders in the browser', () => {
 
   it('a reminder on a night that skips its clock time comes after the change that day only', async () => {
     // New York springs forward at 02:00 on 8 March 2026: 02:30 does not exist that night.
-    const service = browserNotifications(() => PreferenceStore.open(capacitorPreferences));
+    const service = newScheduler();
     const newYork = { ...service, timeZoneName: async () => 'America/New_York' };
     const notifications = new Notifications({ service: () => newYork, now: () => new Date() });
     vi.setSystemTime(new Date('2026-03-07T12:00:00-05:00'));
@@ -164,13 +177,9 @@ describe('reminders in the browser', () => {
       'نيويورك',
       0,
     );
-    const passToInstant = async (iso: string) => {
-      await vi.advanceTimersByTimeAsync(Date.parse(iso) - Date.now());
-      await new Promise((resolve) => realTimeout(resolve, 30));
-    };
-    await passToInstant('2026-03-08T03:30:00-04:00');
-    await passToInstant('2026-03-09T02:30:00-04:00');
-    await passToInstant('2026-03-10T02:30:00-04:00');
+    await passToInstant(Date.parse('2026-03-08T03:30:00-04:00'));
+    await passToInstant(Date.parse('2026-03-09T02:30:00-04:00'));
+    await passToInstant(Date.parse('2026-03-10T02:30:00-04:00'));
     expect(tags()).toEqual([
       ['100', Date.parse('2026-03-08T03:30:00-04:00')],
       ['100', Date.parse('2026-03-09T02:30:00-04:00')],
@@ -186,9 +195,7 @@ describe('reminders in the browser', () => {
     vi.setSystemTime(new Date(at('2026-03-10T21:00')));
     const reopened = setup();
     await reopened.notifications.init();
-    await new Promise((resolve) => realTimeout(resolve, 30));
-    await vi.advanceTimersByTimeAsync(0);
-    await new Promise((resolve) => realTimeout(resolve, 30));
+    await passToInstant(Date.now());
     // Isha (20:52) is 8 minutes late and shown; its alert (20:42) and the rest are not.
     expect(shown.map((s) => s.title)).toEqual(['العشاء — القاهرة']);
     // Every reminder waits for its next occurrence.

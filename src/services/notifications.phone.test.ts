@@ -3,7 +3,7 @@ import { PreferenceStore } from '@/platform/preferences';
 import { Notifications } from '@/services/notifications';
 import { Settings } from '@/services/settings';
 import { MemoryPreferences } from '../../tests/fixtures/memoryPreferences';
-import type { PrayerDay } from '@/services/prayerService';
+import type { PrayerDay } from '@/services/prayer/day';
 import { reminderSchedule } from '../../tests/fixtures/reminderSchedule';
 
 // The phone's notification plugin cannot run here: it is replaced at its module boundary and

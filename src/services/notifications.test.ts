@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Notifications } from '@/services/notifications';
-import type { PrayerDay, PrayerKey } from '@/services/prayerService';
+import type { PrayerDay, PrayerKey } from '@/services/prayer/day';
 import { FakeLocalNotifications } from '../../tests/fixtures/fakeLocalNotifications';
 
 // Times are instants written with the zone's offset, so the process's own zone plays no part.
@@ -221,12 +221,16 @@ describe('Notifications.init and the requests around it', () => {
     await notifications.init();
     await notifications.schedulePrayerDay(fullDay, 'القاهرة', 0); // yesterday's reminders
     const fresh = new Notifications({ service: () => fake, now: () => new Date() }); // next start
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const release = fake.holdInit();
     const started = fresh.init();
     const cancelled = fresh.cancelAll();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Everything that can run while init is held has run: the cancel has not.
+    await vi.runAllTimersAsync();
     expect(fake.pending.size).toBe(5);
     release();
+    await vi.runAllTimersAsync();
     await Promise.all([started, cancelled]);
     expect(fake.pending.size).toBe(0);
   });

@@ -1,8 +1,11 @@
-import { countText } from '@/lib/arabicCount';
 import { isKnownTimeZone, nextDailyAt, wallClock } from '@/lib/zonedTime';
 import { localNotifications, type LocalNotificationService } from '@/platform/localNotifications';
-import { MINUTES_AFTER } from '@/data/countedNouns';
-import { prayerKeys, prayerLabels, type PrayerDay } from '@/services/prayerService';
+import {
+  earlyAlertText,
+  khatmaReminderText,
+  prayerReminderText,
+} from '@/services/notificationText';
+import { prayerKeys, type PrayerDay } from '@/services/prayer/day';
 
 export const FIRST_ID = 100;
 /** Prayer reminders take ids from 100 up; other reminders keep clear of this block. */
@@ -10,8 +13,6 @@ export const LAST_PRAYER_ID = 199;
 const PRAYER_IDS = Array.from({ length: LAST_PRAYER_ID - FIRST_ID + 1 }, (_, i) => FIRST_ID + i);
 /** The khatma's daily reminder, a group of its own outside the prayers' block. */
 export const KHATMA_REMINDER_ID = 300;
-export const KHATMA_REMINDER_TITLE = 'تذكير الورد';
-export const KHATMA_REMINDER_BODY = 'حان وقت ورد اليوم من الختمة';
 // The status-bar mark, a white drawable of the Android project: the plugin looks small icons
 // up among drawables only, so the launcher icon (a mipmap) would give its fallback icon.
 const SMALL_ICON = 'ic_stat_zanteq';
@@ -35,34 +36,6 @@ export class Notifications {
 
   static get instance(): Notifications {
     return (Notifications.shared ??= new Notifications());
-  }
-
-  static init(): Promise<void> {
-    return Notifications.instance.init();
-  }
-  static schedulePrayerDay(day: PrayerDay, cityName: string, preAlert: number): Promise<void> {
-    return Notifications.instance.schedulePrayerDay(day, cityName, preAlert);
-  }
-  static cancelAll(): Promise<void> {
-    return Notifications.instance.cancelAll();
-  }
-  static cancelPrayers(): Promise<void> {
-    return Notifications.instance.cancelPrayers();
-  }
-  static scheduleKhatmaReminder(hour: number, minute: number): Promise<void> {
-    return Notifications.instance.scheduleKhatmaReminder(hour, minute);
-  }
-  static cancelKhatmaReminder(): Promise<void> {
-    return Notifications.instance.cancelKhatmaReminder();
-  }
-  static khatmaReminderPending(): Promise<boolean | null> {
-    return Notifications.instance.khatmaReminderPending();
-  }
-  static pendingPrayerIds(): Promise<number[] | null> {
-    return Notifications.instance.pendingPrayerIds();
-  }
-  static requestPermission(): Promise<boolean> {
-    return Notifications.instance.requestPermission();
   }
 
   private readonly resolveService: () => LocalNotificationService;
@@ -157,21 +130,12 @@ export class Notifications {
         if (key === 'sunrise') continue;
         const time = day.timings.get(key);
         if (!time) continue;
-        const label = prayerLabels[key];
-        await this.schedule(
-          id++,
-          `${label} \u2014 ${cityName}`,
-          `حان الآن وقت صلاة ${label}`,
-          time,
-        );
+        const onTime = prayerReminderText(key, cityName);
+        await this.schedule(id++, onTime.title, onTime.body, time);
         if (preAlert > 0) {
-          // The minutes stay in Western digits.
-          await this.schedule(
-            id++,
-            `${label} بعد ${countText(preAlert, MINUTES_AFTER)}`,
-            `استعد لصلاة ${label} في ${cityName}`,
-            new Date(time.getTime() - preAlert * 60_000),
-          );
+          const early = earlyAlertText(key, preAlert, cityName);
+          const at = new Date(time.getTime() - preAlert * 60_000);
+          await this.schedule(id++, early.title, early.body, at);
         }
       }
     });
@@ -228,8 +192,7 @@ export class Notifications {
       const at = new Date(nextDailyAt(hour, minute, zone, this.now().getTime()));
       await this.service.scheduleDaily({
         id: KHATMA_REMINDER_ID,
-        title: KHATMA_REMINDER_TITLE,
-        body: KHATMA_REMINDER_BODY,
+        ...khatmaReminderText,
         at,
         hour,
         minute,

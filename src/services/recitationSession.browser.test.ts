@@ -5,6 +5,7 @@ import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import type { MediaAction } from '@/platform/mediaSession';
 import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { ReadingPosition } from '@/services/readingPosition';
 import { startRecitationSession } from '@/services/recitationSession';
 import { Settings } from '@/services/settings';
 
@@ -20,6 +21,8 @@ async function start() {
     player: new HtmlAudioPlayer(),
     store: AudioStore,
     settings,
+    position: new ReadingPosition(settings, QuranRepository.instance),
+    quran: QuranRepository.instance,
     base: `${server}/quiet/session${++run}`, // a fresh address, left out of the stand-in's record
   });
   controller.init();
@@ -53,7 +56,6 @@ afterEach(async () => {
 it('names surah, verse and reciter while reciting; next track advances; stop clears it all', async () => {
   const { controller, settings, handler, press } = await start();
   expect(shown()).toBeNull();
-  controller.registerSurah(108, 3);
   await controller.play(108, 1);
   expect(shown()).toEqual({ title: 'الكوثر', artist: 'آية ١', album: 'مشاري راشد العفاسي' });
   expect(navigator.mediaSession.playbackState).toBe('playing');
@@ -73,15 +75,21 @@ it('names surah, verse and reciter while reciting; next track advances; stop cle
 
 it('pause and play act only when they change something; previous track goes back', async () => {
   const { controller, press } = await start();
-  controller.registerSurah(108, 3);
   await controller.play(108, 2);
   press('play'); // already playing: nothing to do
   press('pause');
   await vi.waitFor(() => expect(controller.playing).toBe(false));
   expect(navigator.mediaSession.playbackState).toBe('paused');
-  press('pause'); // already paused: must not resume
-  await new Promise((r) => setTimeout(r, 100));
+  // Already paused: must not resume. The session decides in the press itself, so nothing it
+  // would have started can be on its way.
+  const toggle = vi.spyOn(controller, 'toggle');
+  const resume = vi.spyOn(controller.player, 'play');
+  press('pause');
+  expect(toggle).not.toHaveBeenCalled();
+  expect(resume).not.toHaveBeenCalled();
   expect(controller).toMatchObject({ currentAyah: 2, playing: false });
+  toggle.mockRestore();
+  resume.mockRestore();
   press('play');
   await vi.waitFor(() => expect(controller.playing).toBe(true));
   press('previoustrack');

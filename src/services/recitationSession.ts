@@ -1,4 +1,4 @@
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { QuranRepository } from '@/data/quranRepo';
 import {
   mediaActions,

@@ -4,9 +4,10 @@ import {
   makeRepeatPlan,
   nextPosition,
   pauseMs,
-  repeatProgress,
   RepeatPlanError,
+  repeatStanding,
   type RepeatPlan,
+  type RepeatRefusal,
 } from '@/services/repeatPlan';
 
 const plan = (over: Partial<RepeatPlan> = {}): RepeatPlan =>
@@ -55,29 +56,46 @@ describe('repeat plan', () => {
     expect(pauseMs(plan({ pause }), seconds)).toBe(ms);
   });
 
-  it('says where it stands in Arabic digits', () => {
+  it('counts where it stands within the range, each round of its whole', () => {
     const p = plan({ from: 5, to: 7, rangeTimes: 2 });
-    expect(repeatProgress(p, { ayah: 6, verseRound: 1, rangeRound: 1 })).toBe(
-      'الآية ٢ من ٣ · المرة ١ من ٢',
-    );
+    expect(repeatStanding(p, { ayah: 6, verseRound: 1, rangeRound: 1 })).toEqual({
+      verse: 2,
+      verses: 3,
+      verseRound: null,
+      rangeRound: 1,
+      rangeTimes: 2,
+    });
     expect(
-      repeatProgress(plan({ verseTimes: 3, rangeTimes: Infinity }), {
+      repeatStanding(plan({ verseTimes: 3, rangeTimes: Infinity }), {
         ayah: 5,
         verseRound: 2,
         rangeRound: 4,
       }),
-    ).toBe('الآية ١ من ٣ · التكرار ٢ من ٣ · المرة ٤');
+    ).toEqual({
+      verse: 1,
+      verses: 3,
+      verseRound: { at: 2, of: 3 },
+      rangeRound: 4,
+      rangeTimes: Infinity,
+    });
   });
 
-  it.each([
-    [{ from: 0 }, 'اختر آيات بين ١ و٢٨٦.'],
-    [{ to: 287 }, 'اختر آيات بين ١ و٢٨٦.'],
-    [{ from: 7, to: 5 }, 'آية النهاية قبل آية البداية.'],
-    [{ verseTimes: 0 }, 'عدد تكرار الآية من ١ إلى ٩٩.'],
-    [{ verseTimes: 2.5 }, 'عدد تكرار الآية من ١ إلى ٩٩.'],
-    [{ rangeTimes: NaN }, 'عدد تكرار المقطع غير صالح.'],
-    [{ pause: { kind: 'fixed', seconds: 11 } as const }, 'الفاصل من ١ إلى ١٠ ثوانٍ.'],
-  ])('refuses %o', (over, message) => {
-    expect(() => plan(over)).toThrow(new RepeatPlanError(message));
+  it.each<[Partial<RepeatPlan>, RepeatRefusal]>([
+    [{ from: 0 }, { kind: 'outsideSurah', count: 286 }],
+    [{ to: 287 }, { kind: 'outsideSurah', count: 286 }],
+    [{ from: 7, to: 5 }, { kind: 'endBeforeStart' }],
+    [{ verseTimes: 0 }, { kind: 'verseTimes', max: 99 }],
+    [{ verseTimes: 2.5 }, { kind: 'verseTimes', max: 99 }],
+    [{ rangeTimes: NaN }, { kind: 'rangeTimes' }],
+    [{ pause: { kind: 'fixed', seconds: 11 } }, { kind: 'pause', max: 10 }],
+  ])('refuses %o, saying why', (over, refusal) => {
+    let thrown: unknown;
+    try {
+      plan(over);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(RepeatPlanError);
+    expect((thrown as RepeatPlanError).refusal).toEqual(refusal);
   });
 });

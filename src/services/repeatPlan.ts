@@ -1,5 +1,3 @@
-import { arabicNum } from '@/appConstants';
-
 /** The wait between two plays of a plan: none, once or twice the verse's own length, or fixed. */
 export type RepeatPause =
   | { readonly kind: 'none' }
@@ -31,9 +29,17 @@ export const RANGE_TIMES = [1, 2, 3, 5, Infinity] as const;
 export const MAX_VERSE_TIMES = 99;
 export const MAX_FIXED_PAUSE_S = 10;
 
+/** Why a choice cannot be played; the sheet words it. */
+export type RepeatRefusal =
+  | { readonly kind: 'outsideSurah'; readonly count: number }
+  | { readonly kind: 'endBeforeStart' }
+  | { readonly kind: 'verseTimes'; readonly max: number }
+  | { readonly kind: 'rangeTimes' }
+  | { readonly kind: 'pause'; readonly max: number };
+
 export class RepeatPlanError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly refusal: RepeatRefusal) {
+    super(`repeat plan refused: ${refusal.kind}`);
     this.name = 'RepeatPlanError';
   }
 }
@@ -41,26 +47,25 @@ export class RepeatPlanError extends Error {
 const whole = (n: number, min: number, max: number) => Number.isInteger(n) && n >= min && n <= max;
 
 /**
- * A plan from what the user picked, the verses held within the surah's `count`; the Arabic
- * reason when a choice cannot be played.
+ * A plan from what the user picked, the verses held within the surah's `count`; throws a
+ * `RepeatPlanError` saying why when a choice cannot be played.
  */
 export function makeRepeatPlan(
   choice: Omit<RepeatPlan, 'from' | 'to'> & { from: number; to: number },
   count: number,
 ): RepeatPlan {
   const { surah, from, to, verseTimes, rangeTimes, pause } = choice;
-  if (!whole(from, 1, count) || !whole(to, 1, count)) {
-    throw new RepeatPlanError(`اختر آيات بين ١ و${arabicNum(count)}.`);
-  }
-  if (to < from) throw new RepeatPlanError('آية النهاية قبل آية البداية.');
-  if (!whole(verseTimes, 1, MAX_VERSE_TIMES)) {
-    throw new RepeatPlanError(`عدد تكرار الآية من ١ إلى ${arabicNum(MAX_VERSE_TIMES)}.`);
-  }
+  const refuse = (refusal: RepeatRefusal): never => {
+    throw new RepeatPlanError(refusal);
+  };
+  if (!whole(from, 1, count) || !whole(to, 1, count)) refuse({ kind: 'outsideSurah', count });
+  if (to < from) refuse({ kind: 'endBeforeStart' });
+  if (!whole(verseTimes, 1, MAX_VERSE_TIMES)) refuse({ kind: 'verseTimes', max: MAX_VERSE_TIMES });
   if (rangeTimes !== Infinity && !whole(rangeTimes, 1, MAX_VERSE_TIMES)) {
-    throw new RepeatPlanError('عدد تكرار المقطع غير صالح.');
+    refuse({ kind: 'rangeTimes' });
   }
   if (pause.kind === 'fixed' && !whole(pause.seconds, 1, MAX_FIXED_PAUSE_S)) {
-    throw new RepeatPlanError(`الفاصل من ١ إلى ${arabicNum(MAX_FIXED_PAUSE_S)} ثوانٍ.`);
+    refuse({ kind: 'pause', max: MAX_FIXED_PAUSE_S });
   }
   return { surah, from, to, verseTimes, rangeTimes, pause };
 }
@@ -93,18 +98,24 @@ export function pauseMs(plan: RepeatPlan, verseSeconds: number | null): number {
   }
 }
 
-/** "الآية ٢ من ٣ · المرة ١ من ٢", with the verse's own round where it repeats. */
-export function repeatProgress(plan: RepeatPlan, at: RepeatPosition): string {
-  const parts = [
-    `الآية ${arabicNum(at.ayah - plan.from + 1)} من ${arabicNum(plan.to - plan.from + 1)}`,
-  ];
-  if (plan.verseTimes > 1) {
-    parts.push(`التكرار ${arabicNum(at.verseRound)} من ${arabicNum(plan.verseTimes)}`);
-  }
-  parts.push(
-    plan.rangeTimes === Infinity
-      ? `المرة ${arabicNum(at.rangeRound)}`
-      : `المرة ${arabicNum(at.rangeRound)} من ${arabicNum(plan.rangeTimes)}`,
-  );
-  return parts.join(' · ');
+/** Where a plan stands, counted for the listener: each part from 1, of its whole. */
+export interface RepeatStanding {
+  /** The verse's place in the range, of the range's verses. */
+  readonly verse: number;
+  readonly verses: number;
+  /** The verse's own round, of its times; null where each verse plays once. */
+  readonly verseRound: { readonly at: number; readonly of: number } | null;
+  /** The range's round, of its times (Infinity: until stopped). */
+  readonly rangeRound: number;
+  readonly rangeTimes: number;
+}
+
+export function repeatStanding(plan: RepeatPlan, at: RepeatPosition): RepeatStanding {
+  return {
+    verse: at.ayah - plan.from + 1,
+    verses: plan.to - plan.from + 1,
+    verseRound: plan.verseTimes > 1 ? { at: at.verseRound, of: plan.verseTimes } : null,
+    rangeRound: at.rangeRound,
+    rangeTimes: plan.rangeTimes,
+  };
 }

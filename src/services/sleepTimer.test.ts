@@ -2,11 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/lib/observable';
 import { FADE_MS, SleepTimer } from '@/services/sleepTimer';
 
-/** The controller's side of a sleep timer: a stop, the stop-after flag, a player's volume. */
+/** The controller's side of a sleep timer: a stop, the stop-after choice, the volume. */
 class Controller extends ChangeNotifier {
   stopAfter: 'verse' | 'surah' | null = null;
   readonly volumes: number[] = [];
-  readonly player = { setVolume: (v: number) => void this.volumes.push(v) };
+  setVolume(v: number) {
+    this.volumes.push(v);
+  }
+  setStopAfter(when: 'verse' | 'surah' | null) {
+    this.stopAfter = when;
+    this.notifyListeners();
+  }
   stop = vi.fn(async () => {});
   finishVerse() {
     this.stopAfter = null;

@@ -11,7 +11,10 @@ export const SLEEP_MINUTES = [15, 30, 45, 60] as const;
 export const FADE_MS = 5000;
 const FADE_STEP_MS = 250;
 
-type Controlled = Pick<AudioController, 'stop' | 'stopAfter' | 'player' | 'addListener'>;
+type Controlled = Pick<
+  AudioController,
+  'stop' | 'stopAfter' | 'setStopAfter' | 'setVolume' | 'addListener'
+>;
 
 /**
  * Stops the recitation after a time, or at the end of the verse or the surah playing. It fires
@@ -61,7 +64,7 @@ export class SleepTimer extends ChangeNotifier {
       // The bar shows the time left.
       this.ticker = setInterval(() => this.notifyListeners(), 1000);
     } else {
-      this.controller.stopAfter = choice.kind;
+      this.controller.setStopAfter(choice.kind);
     }
     this.notifyListeners();
   }
@@ -75,19 +78,20 @@ export class SleepTimer extends ChangeNotifier {
     clearTimeout(this.timer);
     clearInterval(this.ticker);
     this.timer = this.ticker = undefined;
-    if (this.choice && this.choice.kind !== 'minutes') this.controller.stopAfter = null;
-    if (this.fading) this.controller.player.setVolume(1);
+    const armed = this.choice;
+    const fading = this.fading;
     this.choice = null;
     this.endsAt = null;
     this.fading = false;
+    if (armed && armed.kind !== 'minutes') this.controller.setStopAfter(null);
+    if (fading) this.controller.setVolume(1);
   }
 
   private async fadeOut(): Promise<void> {
     this.fading = true;
     this.notifyListeners();
-    const player = this.controller.player;
     for (let left = FADE_MS; left > 0 && this.fading; left -= FADE_STEP_MS) {
-      player.setVolume(left / FADE_MS);
+      this.controller.setVolume(left / FADE_MS);
       await new Promise((resolve) => (this.timer = setTimeout(resolve, FADE_STEP_MS)));
     }
     if (!this.fading) return; // cancelled while fading

@@ -6,19 +6,19 @@ import {
   type LocalFileWriter,
   type LocalFiles,
 } from '@/platform/files';
-import { httpGet, type HttpGet } from '@/platform/http';
+import { httpGet, type HttpResponse } from '@/platform/http';
 import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
 
-export const NO_SPACE = 'لا توجد مساحة كافية';
-export const SOME_FAILED = 'تعذّر تنزيل بعض الآيات. تأكد من الاتصال ثم أعد المحاولة.';
-
 const VERSE_TIMEOUT_MS = 60_000;
-/** Verses fetched side by side: enough to fill a slow link, few enough to cancel quickly. */
+/** Verses fetched side by side: enough to fill a slow link. */
 const PARALLEL = 3;
 const PART = '.part';
 
 export type DownloadState = 'running' | 'done' | 'cancelled' | 'failed';
+
+/** Why a download ended short: the storage is full, or some verses could not be fetched. */
+export type DownloadError = 'noSpace' | 'someFailed';
 
 /** A surah being kept for offline listening, or the last attempt at it. */
 export interface DownloadJob {
@@ -26,15 +26,17 @@ export interface DownloadJob {
   readonly surah: number;
   readonly total: number;
   /** Verses present, those already kept before it began included. */
-  done: number;
+  readonly done: number;
   /** Bytes written by this attempt. */
-  bytes: number;
-  readonly failed: number[];
-  state: DownloadState;
-  /** Asked to stop: the verses in flight end, and then the state says how it ended. */
-  stopping: boolean;
-  message: string | null;
+  readonly bytes: number;
+  readonly failed: readonly number[];
+  readonly state: DownloadState;
+  /** Asked to stop: the verses in flight are dropped, and then the state says how it ended. */
+  readonly stopping: boolean;
+  readonly error: DownloadError | null;
 }
+
+type Job = { -readonly [K in keyof DownloadJob]: DownloadJob[K] } & { failed: number[] };
 
 /** A surah with files kept for a reciter. */
 export interface KeptSurah {
@@ -46,7 +48,11 @@ export interface KeptSurah {
 
 export interface SurahDownloadParts {
   files: LocalFiles & LocalFileWriter;
-  http: HttpGet;
+  /**
+   * One GET of a verse, handed the download's signal: a GET that takes it drops the request on a
+   * cancel; the answer of one that does not (the platform's) is dropped when it comes.
+   */
+  http: (url: string, timeoutMs: number, signal: AbortSignal) => Promise<HttpResponse>;
   urlFor(reciter: Reciter, surah: number, ayah: number): string;
 }
 
@@ -60,6 +66,22 @@ export function looksLikeMp3(bytes: Uint8Array): boolean {
   if (bytes.length < 4) return false;
   const id3 = bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33;
   return id3 || (bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0);
+}
+
+/**
+ * Settles as `work` does, or rejects at once when `signal` fires; what `work` brings after that
+ * goes to `drop`.
+ */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal, drop: (late: T) => void) {
+  return new Promise<T>((resolve, reject) => {
+    const abandon = () => {
+      reject(signal.reason);
+      work.then(drop, () => {});
+    };
+    if (signal.aborted) return abandon();
+    signal.addEventListener('abort', abandon, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abandon));
+  });
 }
 
 function isNoSpace(error: unknown): boolean {
@@ -87,7 +109,9 @@ export class SurahDownloads extends ChangeNotifier {
     }));
   }
 
-  private readonly jobs = new Map<string, DownloadJob>();
+  private readonly jobs = new Map<string, Job>();
+  /** The attempts under way: how to stop each, and when it has ended. */
+  private readonly running = new Map<Job, { abort: AbortController; ended: Promise<void> }>();
   /**
    * Counts the times what is kept may have changed (a download ended, a surah deleted): the
    * readers of the folders list them again then, not on every verse of a download's progress.
@@ -104,9 +128,9 @@ export class SurahDownloads extends ChangeNotifier {
 
   /** Starts keeping the surah's `count` verses, or goes on with one already under way. */
   start(reciter: Reciter, surah: number, count: number): DownloadJob {
-    const running = this.job(reciter.id, surah);
+    const running = this.jobs.get(key(reciter.id, surah));
     if (running?.state === 'running') return running;
-    const job: DownloadJob = {
+    const job: Job = {
       reciter,
       surah,
       total: count,
@@ -115,27 +139,34 @@ export class SurahDownloads extends ChangeNotifier {
       failed: [],
       state: 'running',
       stopping: false,
-      message: null,
+      error: null,
     };
     this.jobs.set(key(reciter.id, surah), job);
+    const abort = new AbortController();
+    const ended = this.run(job, abort.signal).finally(() => this.running.delete(job));
+    this.running.set(job, { abort, ended });
     this.notifyListeners();
-    void this.run(job);
     return job;
   }
 
-  /** Stops after the verses in flight; what is whole stays kept. */
+  /** Stops at once: the verses in flight are dropped, what is whole stays kept. */
   cancel(reciterId: string, surah: number): void {
-    const job = this.job(reciterId, surah);
+    const job = this.jobs.get(key(reciterId, surah));
     if (job?.state !== 'running' || job.stopping) return;
-    job.stopping = true;
+    this.stop(job);
     this.notifyListeners();
+  }
+
+  private stop(job: Job): void {
+    job.stopping = true;
+    this.running.get(job)?.abort.abort();
   }
 
   private async folder(reciter: Reciter): Promise<string> {
     return `${await this.parts.files.supportDirectory()}/audio/${reciter.folder}`;
   }
 
-  private async run(job: DownloadJob): Promise<void> {
+  private async run(job: Job, signal: AbortSignal): Promise<void> {
     const { files } = this.parts;
     try {
       const dir = await this.folder(job.reciter);
@@ -150,44 +181,60 @@ export class SurahDownloads extends ChangeNotifier {
         else missing.push(ayah);
       }
       this.notifyListeners();
-      const next = () => (job.stopping ? undefined : missing.shift());
+      const next = () => (signal.aborted ? undefined : missing.shift());
       const worker = async () => {
         for (let ayah = next(); ayah !== undefined; ayah = next()) {
-          await this.keepVerse(job, dir, ayah);
+          await this.keepVerse(job, dir, ayah, signal);
         }
       };
       await Promise.all(Array.from({ length: PARALLEL }, worker));
     } catch (error) {
       console.warn(`downloads: surah ${job.surah} failed`, error);
-      job.message = isNoSpace(error) ? NO_SPACE : SOME_FAILED;
+      job.error = isNoSpace(error) ? 'noSpace' : 'someFailed';
     }
-    if (job.message === null && job.failed.length > 0) job.message = SOME_FAILED;
+    if (job.error === null && job.failed.length > 0) job.error = 'someFailed';
     job.state =
-      job.message === NO_SPACE
+      job.error === 'noSpace'
         ? 'failed'
         : job.stopping
           ? 'cancelled'
-          : job.message === null
+          : job.error === null
             ? 'done'
             : 'failed';
     this.keptVersion++;
     this.notifyListeners();
   }
 
-  private async keepVerse(job: DownloadJob, dir: string, ayah: number): Promise<void> {
-    const { files, http, urlFor } = this.parts;
+  /** The verse's bytes; rejects at once when the download is stopped. */
+  private async fetchVerse(job: Job, ayah: number, signal: AbortSignal): Promise<Uint8Array> {
+    const { http, urlFor } = this.parts;
+    const asked = http(urlFor(job.reciter, job.surah, ayah), VERSE_TIMEOUT_MS, signal);
+    const response = await untilAborted(asked, signal, (late) => late.discard());
+    if (response.status !== 200) {
+      response.discard();
+      throw new Error(`status ${response.status}`);
+    }
+    // A body under way is cut off with its connection.
+    const cut = () => response.discard();
+    signal.addEventListener('abort', cut, { once: true });
+    try {
+      const bytes = await untilAborted(response.body(), signal, () => {});
+      if (!looksLikeMp3(bytes)) throw new Error('not an MP3');
+      return bytes;
+    } finally {
+      signal.removeEventListener('abort', cut);
+    }
+  }
+
+  private async keepVerse(job: Job, dir: string, ayah: number, signal: AbortSignal) {
+    const { files } = this.parts;
     const final = `${dir}/${AudioStore.name(job.surah, ayah)}`;
     const part = final + PART;
     let bytes: Uint8Array;
     try {
-      const response = await http(urlFor(job.reciter, job.surah, ayah), VERSE_TIMEOUT_MS);
-      if (response.status !== 200) {
-        response.discard();
-        throw new Error(`status ${response.status}`);
-      }
-      bytes = await response.body();
-      if (!looksLikeMp3(bytes)) throw new Error('not an MP3');
+      bytes = await this.fetchVerse(job, ayah, signal);
     } catch (error) {
+      if (signal.aborted) return; // dropped by the stop, not failed
       console.warn(`downloads: ${job.surah}:${ayah} not fetched`, error);
       job.failed.push(ayah);
       this.notifyListeners();
@@ -195,7 +242,7 @@ export class SurahDownloads extends ChangeNotifier {
     }
     try {
       await files.writeFile(part, bytes);
-      if (job.stopping) {
+      if (signal.aborted) {
         await files.remove(part);
         return;
       }
@@ -204,9 +251,9 @@ export class SurahDownloads extends ChangeNotifier {
       await files.remove(part).catch(() => {});
       // A full storage ends the whole download: every later verse would fail the same way.
       if (isNoSpace(error)) {
-        job.message = NO_SPACE;
-        job.stopping = true;
-      } else {
+        job.error = 'noSpace';
+        this.stop(job);
+      } else if (!signal.aborted) {
         job.failed.push(ayah);
       }
       console.warn(`downloads: ${job.surah}:${ayah} not written`, error);
@@ -246,9 +293,17 @@ export class SurahDownloads extends ChangeNotifier {
     return out;
   }
 
-  /** Deletes a surah's kept files for the reciter (after stopping its download). */
+  /**
+   * Deletes a surah's kept files for the reciter. A download under way is stopped first and
+   * waited for (its verses in flight dropped, one being written let finish), so that no verse
+   * comes in once the folder has been cleared.
+   */
   async remove(reciter: Reciter, surah: number): Promise<void> {
-    this.cancel(reciter.id, surah);
+    const job = this.jobs.get(key(reciter.id, surah));
+    if (job) {
+      this.cancel(reciter.id, surah);
+      await this.running.get(job)?.ended;
+    }
     const dir = await this.folder(reciter);
     const prefix = String(surah).padStart(3, '0');
     for (const { name } of await this.parts.files.list(dir)) {
@@ -256,7 +311,8 @@ export class SurahDownloads extends ChangeNotifier {
         await this.parts.files.remove(`${dir}/${name}`);
       }
     }
-    this.jobs.delete(key(reciter.id, surah));
+    // A new download begun meanwhile is not this one.
+    if (this.jobs.get(key(reciter.id, surah)) === job) this.jobs.delete(key(reciter.id, surah));
     this.keptVersion++;
     this.notifyListeners();
   }

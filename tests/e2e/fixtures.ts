@@ -1,8 +1,10 @@
 // The one `test` of the end-to-end files: every page records Content-Security-Policy
 // violations, and a test fails when its pages saw any. Helpers open the app as a user would.
 import { expect, test as base, type Page } from '@playwright/test';
-import { prayerPort } from '../../scripts/e2eBuild.mjs';
+import { e2eEnv } from '../../scripts/e2eBuild.mjs';
 import type { Answer } from '../fixtures/prayerApiServer';
+import { arabicNum } from '../../src/lib/arabicNum';
+import { standInOrigin } from './standIns';
 
 declare global {
   interface Window {
@@ -164,7 +166,9 @@ export async function prayerStandIn(
   page: Page,
   settings: { answer?: Answer; timezone?: string | null },
 ): Promise<{ requests: () => Promise<string[]> }> {
-  const base = `http://127.0.0.1:${prayerPort}`;
+  // The page asks the build's name for the stand-in; Node asks the stand-in itself.
+  const asked = new URL(e2eEnv.VITE_PRAYER_API_BASE).origin;
+  const base = standInOrigin('prayer');
   const token = `e2e${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   const query = new URLSearchParams();
   if (settings.answer !== undefined) query.set('answer', String(settings.answer));
@@ -172,7 +176,7 @@ export async function prayerStandIn(
   const set = await fetch(`${base}/_s/${token}?${query}`, { method: 'POST' });
   if (!set.ok) throw new Error(`the prayer stand-in refused ${query}`);
   await page.route(
-    (url) => url.origin === base && /^\/v1\/(timings|calendar)\//.test(url.pathname),
+    (url) => url.origin === asked && /^\/v1\/(timings|calendar)\//.test(url.pathname),
     (route) => {
       const url = new URL(route.request().url());
       url.pathname = `/s/${token}${url.pathname}`;
@@ -202,4 +206,10 @@ export async function slowRecitation(page: Page): Promise<void> {
       return play.call(this);
     };
   });
+}
+
+/** A prayer time as the app writes it on the place's clock: "⁦٤:١٢⁩ ص" for 4:12, "⁦١١:٣٠⁩ م" for 23:30. */
+export function prayerClock(hour: number, minute: number): string {
+  const digits = `${arabicNum(hour % 12 || 12)}:${arabicNum(String(minute).padStart(2, '0'))}`;
+  return `\u2066${digits}\u2069 ${hour < 12 ? 'ص' : 'م'}`;
 }

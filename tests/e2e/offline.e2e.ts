@@ -177,10 +177,16 @@ test('a tap on a reminder closes it and brings the app forward, or opens it at i
     worker.evaluate(async () => {
       const sw = self as unknown as ServiceWorkerGlobalScope;
       const calls: string[] = [];
+      // The worker's call and the browser's refusal of it: the tap is done once both are in.
+      let bothIn!: () => void;
+      const done = new Promise<void>((resolve) => (bothIn = resolve));
+      const note = (entry: string) => {
+        if (calls.push(entry) === 2) bothIn();
+      };
       const record = <T>(name: string, url: string, run: () => Promise<T>) => {
-        calls.push(`${name} ${url}`);
+        note(`${name} ${url}`);
         return run().catch((e: unknown) => {
-          calls.push(String(e));
+          note(String(e));
           throw e;
         });
       };
@@ -195,8 +201,7 @@ test('a tap on a reminder closes it and brings the app forward, or opens it at i
       await sw.registration.showNotification('الفجر — القاهرة', { body: 'حان الآن', tag: '1' });
       const [shown] = await sw.registration.getNotifications({ tag: '1' });
       sw.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown! }));
-      const settled = Date.now() + 2000;
-      while (calls.length < 2 && Date.now() < settled) await new Promise((r) => setTimeout(r, 20));
+      await done;
       WindowClient.prototype.focus = focus;
       Reflect.deleteProperty(sw.clients, 'openWindow');
       return { calls, left: (await sw.registration.getNotifications()).length };

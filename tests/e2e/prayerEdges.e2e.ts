@@ -1,14 +1,17 @@
 // Prayer times where the Earth is hard on them: beside the date line, far north in summer, and
 // above the polar circle, on a paused clock.
 import type { Page } from '@playwright/test';
-import { HijriDate } from '../../src/data/hijri';
-import { expect, openApp, prayerStandIn, screenshot, seedPreferences, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  prayerClock,
+  prayerStandIn,
+  screenshot,
+  seedPreferences,
+  test,
+} from './fixtures';
 
-const LRI = '\u2066';
-const PDI = '\u2069';
-const arabic = (n: number) => HijriDate.arabicNumText(n);
-const time = (hour: number, minute: number) =>
-  `${LRI}${arabic(hour % 12 || 12)}:${arabic(Math.floor(minute / 10))}${arabic(minute % 10)}${PDI} ${hour < 12 ? 'ص' : 'م'}`;
+const time = prayerClock;
 
 const prayerTab = (page: Page) => page.getByRole('tabpanel', { name: 'المواقيت' });
 const homeCard = (page: Page) => page.getByTestId('prayer-card');

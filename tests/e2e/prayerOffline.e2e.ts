@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { HijriDate, hijriMonthNames } from '../../src/data/hijri';
 import { wallClock } from '../../src/lib/zonedTime';
-import { computeDay } from '../../src/services/prayerCompute';
+import { computeDay } from '../../src/services/prayer/prayerCompute';
 import {
   controlled,
   expect,
   openApp,
+  prayerClock,
   prayerStandIn,
   readPreference,
   screenshot,
@@ -18,8 +19,7 @@ const START = new Date('2026-03-10T10:00:00+02:00');
 const LRI = '\u2066';
 const PDI = '\u2069';
 const arabic = (n: number) => HijriDate.arabicNumText(n);
-const time = (hour: number, minute: number) =>
-  `${LRI}${arabic(hour % 12 || 12)}:${arabic(Math.floor(minute / 10))}${arabic(minute % 10)}${PDI} ${hour < 12 ? 'ص' : 'م'}`;
+const time = prayerClock;
 
 const prayerTab = (page: Page) => page.getByRole('tabpanel', { name: 'المواقيت' });
 const homeCard = (page: Page) => page.getByTestId('prayer-card');

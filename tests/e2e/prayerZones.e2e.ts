@@ -1,7 +1,7 @@
 import { MY_LOCATION } from '../../src/data/cities';
 import { HijriDate } from '../../src/data/hijri';
 import { wallClock } from '../../src/lib/zonedTime';
-import { computeDay } from '../../src/services/prayerCompute';
+import { computeDay } from '../../src/services/prayer/prayerCompute';
 import { expect, openApp, prayerStandIn, screenshot, seedPreferences, test } from './fixtures';
 
 // Kashgar keeps Beijing's clock by law and Xinjiang's by custom; the offline lookup says

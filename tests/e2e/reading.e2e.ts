@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { recitationPort } from '../../scripts/e2eBuild.mjs';
 import {
   expect,
   openApp,
@@ -11,6 +10,7 @@ import {
   titled,
   verseRow,
 } from './fixtures';
+import { standInOrigin } from './standIns';
 
 // The app's own Quran text: [surah, verse, index, page, juz, text] per verse.
 const quran = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')) as {
@@ -25,7 +25,7 @@ const words = (surah: number, ayah: number, from: number, to: number) =>
 
 /** What the recitation stand-in was asked for since `from` requests. */
 async function recitationLog(from = 0): Promise<string[]> {
-  const res = await fetch(`http://127.0.0.1:${recitationPort}/_log`);
+  const res = await fetch(`${standInOrigin('recitation')}/_log`);
   return ((await res.json()) as string[]).slice(from);
 }
 

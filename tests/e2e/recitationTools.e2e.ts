@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { e2eEnv } from '../../scripts/e2eBuild.mjs';
 import {
   controlled,
   expect,
@@ -10,8 +9,7 @@ import {
   titled,
   verseRow,
 } from './fixtures';
-
-const recitation = e2eEnv.VITE_RECITATION_BASE;
+import { standInOrigin } from './standIns';
 
 /** Every start of the audio element from here on: the verse ("2:255"), its rate and pitch rule. */
 async function recordStarts(page: Page): Promise<void> {
@@ -41,7 +39,8 @@ const starts = (page: Page) =>
   );
 
 /** The recitation stand-in's record of the paths asked for. */
-const asked = async () => (await (await fetch(`${recitation}/_log`)).json()) as string[];
+const asked = async () =>
+  (await (await fetch(`${standInOrigin('recitation')}/_log`)).json()) as string[];
 
 /** Pictures in the light and the dark theme, the page left light. */
 async function bothThemes(page: Page, name: string): Promise<void> {

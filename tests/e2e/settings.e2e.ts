@@ -22,9 +22,9 @@ test('a theme chosen in settings re-themes the screens beneath at once', async (
   await expect(modes.filter({ hasText: 'تلقائي' })).toHaveAttribute('aria-checked', 'true');
 
   const steps = [
-    { chip: 'فاتح', stored: 1, page: LIGHT },
-    { chip: 'غامق', stored: 2, page: DARK },
-    { chip: 'تلقائي', stored: 0, page: DARK },
+    { chip: 'فاتح', stored: 'light', page: LIGHT },
+    { chip: 'غامق', stored: 'dark', page: DARK },
+    { chip: 'تلقائي', stored: 'system', page: DARK },
   ];
   for (const step of steps) {
     await modes.filter({ hasText: step.chip }).click();
@@ -33,7 +33,7 @@ test('a theme chosen in settings re-themes the screens beneath at once', async (
     // The home screen under the settings screen, still open, has followed already.
     await expect(home).toHaveCSS('background-color', step.page);
     await expect(page.getByTestId('settings-list')).toBeVisible();
-    expect(await readPreference(page, 'themeMode')).toEqual({ t: 'int', v: step.stored });
+    expect(await readPreference(page, 'themeMode')).toEqual({ t: 'string', v: step.stored });
   }
 
   // Following the device: it changes with the device's mode while the app runs.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openAppAt, test, titled, verseRow } from './fixtures';
+import { expect, openAppAt, screenshot, test, titled, verseRow } from './fixtures';
 
 // The app's own Quran text: [surah, verse, index, page, juz, text] per verse.
 const quran = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')) as {
@@ -12,11 +12,15 @@ const stored = (surah: number, ayah: number) =>
 const sheet = (page: Page) => page.getByRole('dialog');
 
 /**
- * Long press on the verse, then the favourite message's share action. The page's clock is held,
- * so the press lasts exactly as long as the test says and the two-second message waits.
+ * Long press on the verse, then the favourite message's share action. The page's clock runs on
+ * by itself; the test moves it over the press, so the press lasts exactly as long as it says.
  */
 async function openShare(page: Page, number: string) {
-  const box = (await verseRow(page, number).boundingBox())!;
+  // A sheet still on its way out would take the press instead of the verse.
+  await expect(sheet(page)).toHaveCount(0);
+  const row = verseRow(page, number);
+  await expect(row).toBeInViewport();
+  const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.clock.runFor(600);
@@ -50,7 +54,7 @@ test('copied text is the stored verse byte for byte, then its reference; a range
   await page.mouse.move(206, 100);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: `tests/out/share-sheet-${colorScheme}.png` });
+    await screenshot(page, `share-sheet-${colorScheme}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 
@@ -133,7 +137,8 @@ test('where nothing shares files, the picture of the verse is downloaded, in the
     await sheet(page).getByRole('button', { name: 'مشاركة صورة' }).click();
     const download = await downloaded;
     expect(download.suggestedFilename()).toBe('verse-2-255.png');
-    const path = `tests/out/shared-verse-${colorScheme}.png`;
+    // In this run's own folder: a run beside it writes the same picture.
+    const path = test.info().outputPath(`shared-verse-${colorScheme}.png`);
     await download.saveAs(path);
     await expect(page.getByText('حُفظت الصورة في التنزيلات')).toBeVisible();
 

@@ -1,14 +1,44 @@
-// Global set-up of the end-to-end run: the prayer-times and recitation stand-ins, on the
-// ports the e2e build points at (scripts/e2eBuild.mjs).
-import { prayerPort, recitationPort } from '../../scripts/e2eBuild.mjs';
+// Global set-up of the end-to-end run: the prayer-times and recitation stand-ins, each on a
+// port that was free when it started, so that runs side by side never meet. The ports go into
+// the environment, which the test workers inherit: their browser maps the build's names for
+// the stand-ins onto them (`standInHostRules`), and Node reaches them by `standInOrigin`.
+import { standInHosts } from '../../scripts/e2eBuild.mjs';
 import { startPrayerApiServer } from '../fixtures/prayerApiServer';
 import { startRecitationServer } from '../fixtures/recitationServer';
 
+const PORT_VARIABLES = { prayer: 'E2E_PRAYER_PORT', recitation: 'E2E_RECITATION_PORT' } as const;
+type StandIn = keyof typeof PORT_VARIABLES;
+
+function portOf(name: StandIn): number | null {
+  const port = Number(process.env[PORT_VARIABLES[name]]);
+  return Number.isInteger(port) && port > 0 ? port : null;
+}
+
+/** The stand-in's own address, for requests from Node: its controls and its logs. */
+export function standInOrigin(name: StandIn): string {
+  const port = portOf(name);
+  if (port === null)
+    throw new Error(`the ${name} stand-in has no port: the global set-up did not run`);
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * The Chromium flag that sends the build's stand-in names to this run's stand-ins. None in the
+ * runner's own process, which reads the config before the set-up has run; the workers read it
+ * again after.
+ */
+export function standInHostRules(): string[] {
+  const rules = (Object.keys(PORT_VARIABLES) as StandIn[]).flatMap((name) => {
+    const port = portOf(name);
+    return port === null ? [] : [`MAP ${standInHosts[name]} 127.0.0.1:${port}`];
+  });
+  return rules.length > 0 ? [`--host-resolver-rules=${rules.join(',')}`] : [];
+}
+
 export default async function setup(): Promise<() => Promise<void>> {
-  const [prayer, recitation] = await Promise.all([
-    startPrayerApiServer(prayerPort),
-    startRecitationServer(recitationPort),
-  ]);
+  const [prayer, recitation] = await Promise.all([startPrayerApiServer(), startRecitationServer()]);
+  process.env[PORT_VARIABLES.prayer] = new URL(prayer.base).port;
+  process.env[PORT_VARIABLES.recitation] = new URL(recitation.base).port;
   return async () => {
     await Promise.all([prayer.close(), recitation.close()]);
   };

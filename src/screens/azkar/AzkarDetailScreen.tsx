@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BackButton } from '@/components/BackButton';
 import { TitleBar } from '@/components/TitleBar';
 import { AzkarRepository } from '@/data/azkarRepo';

@@ -31,11 +31,11 @@ it('shows the title, the intro card, the section title and one tile per category
     ].join(','),
   );
   const { screen, tiles } = await showGrid(repo);
-  expect(screen.getByRole('heading', { name: 'الأذكار', exact: true }).element()).toBeTruthy();
-  expect(
-    screen.getByText('أذكار الصباح والمساء والنوم والصلاة، بعدّاد لكل ذكر.').element(),
-  ).toBeTruthy();
-  expect(screen.getByRole('heading', { name: 'أقسام الأذكار' }).element()).toBeTruthy();
+  await expect.element(screen.getByRole('heading', { name: 'الأذكار', exact: true })).toBeVisible();
+  await expect
+    .element(screen.getByText('أذكار الصباح والمساء والنوم والصلاة، بعدّاد لكل ذكر.'))
+    .toBeVisible();
+  await expect.element(screen.getByRole('heading', { name: 'أقسام الأذكار' })).toBeVisible();
   expect(document.querySelector('[data-testid="FormatQuoteRoundedIcon"]')).not.toBeNull();
   // The tab has no back button of its own.
   expect(document.querySelector('[aria-label="رجوع"]')).toBeNull();
@@ -92,5 +92,5 @@ it('opens a category as a new screen, with its address, and back returns to the 
 
   await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));
   await expect.poll(() => header()).toBeNull();
-  expect(screen.getByRole('heading', { name: 'الأذكار', exact: true }).element()).toBeTruthy();
+  await expect.element(screen.getByRole('heading', { name: 'الأذكار', exact: true })).toBeVisible();
 });

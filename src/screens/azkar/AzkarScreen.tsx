@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import FormatQuoteRounded from '@mui/icons-material/FormatQuoteRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';

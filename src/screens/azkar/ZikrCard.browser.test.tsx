@@ -69,7 +69,7 @@ it.each<Mode>(['light', 'dark'])(
 
 it('shows the note with its icon only when there is one', async () => {
   const withNote = await show(new Zikr('سُبْحَانَ اللَّهِ', 3, 'رواه مسلم'));
-  expect(withNote.screen.getByText('رواه مسلم').element()).toBeTruthy();
+  await expect.element(withNote.screen.getByText('رواه مسلم')).toBeVisible();
   expect(document.querySelector('[data-testid="InfoOutlineRoundedIcon"]')).not.toBeNull();
   withNote.screen.unmount();
 

@@ -3,7 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { SoftCard } from '@/components/SoftCard';
 import type { Zikr } from '@/data/models';
 import { selectionClick } from '@/platform/haptics';

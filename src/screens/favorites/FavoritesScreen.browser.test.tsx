@@ -8,6 +8,7 @@ import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import { FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
 import { Settings } from '@/services/settings';
 import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
+import { settingsHolding } from '../../../tests/fixtures/heldSettings';
 import { loadAppFonts } from '../../../tests/fixtures/themed';
 
 const settings = Settings.instance;
@@ -58,7 +59,7 @@ describe('the favourites', () => {
         'سورة البقرة آية ٢٥٥',
         'سورة البقرة آية ٣',
       ]);
-    expect(screen.getByRole('heading', { name: 'الآيات المفضلة' }).element()).toBeTruthy();
+    await expect.element(screen.getByRole('heading', { name: 'الآيات المفضلة' })).toBeVisible();
     // Nothing to go back to from the root: no back control.
     expect(document.querySelector('[aria-label="رجوع"]')).toBeNull();
 
@@ -129,8 +130,8 @@ describe('the favourites', () => {
   it('builds only the cards near the view of every verse kept, and reaches the last', async () => {
     // Held in memory only: writing 6236 keys one toggle at a time would take the test's time.
     const all = QuranRepository.instance.ayahs.map((a) => `${a.surah}:${a.number}`);
-    settings.favorites = new Set(all);
-    onTestFinished(() => settings.favorites.clear());
+    Settings.setInstance(await settingsHolding({ favorites: { t: 'list', v: all } }));
+    onTestFinished(() => Settings.setInstance(settings));
     const screen = await renderApp(<FavoritesScreen />);
     // Textual order: "100:1" comes first and "9:99" last.
     await expect.poll(() => headings()[0]).toBe('سورة العاديات آية ١');

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
 import { Virtuoso } from 'react-virtuoso';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { amiriText } from '@/components/amiriText';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
@@ -14,7 +14,8 @@ import type { Ayah, Surah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { parseStrictInt } from '@/lib/strictInt';
-import { Settings, useSetting } from '@/services/settings';
+import { Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
 

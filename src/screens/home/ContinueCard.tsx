@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import BookmarkAddedRounded from '@mui/icons-material/BookmarkAddedRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { cssColor } from '@/theme/color';
 import { ProgressBar } from '@/components/ProgressBar';
 import { CardArrow, IconCard } from '@/screens/home/CardParts';

@@ -97,7 +97,8 @@ export function HomeHeader({
               <Typography
                 component="h1"
                 style={{
-                  margin: 0,
+                  // The qaf's tail hangs well below the line: room for it above the line under.
+                  margin: '0 0 8px',
                   fontFamily: 'AmiriQuran',
                   fontSize: 26,
                   lineHeight: 1.5,

@@ -8,8 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { SectionHeader } from '@/components/SectionHeader';
 import { StorageNotice } from '@/components/StorageNotice';
 import { SurahTile } from '@/components/SurahTile';
-import { ESTIMATED_NOTE, nextPrayerName } from '@/components/prayerText';
-import { time12 } from '@/components/time12';
+import { COMPUTED_ON_DEVICE, ESTIMATED_NOTE, nextPrayerSummary } from '@/components/prayerText';
 import { verseOfTheDay } from '@/data/dailyVerses';
 import { HijriDate } from '@/data/hijri';
 import { QuranRepository } from '@/data/quranRepo';
@@ -18,8 +17,8 @@ import { useObservable } from '@/lib/observable';
 import { Clock } from '@/services/clock';
 import { KhatmaStore } from '@/services/khatma';
 import { localDay } from '@/services/khatmaPlan';
-import { PrayerDayStore } from '@/services/prayerDayStore';
-import { useSetting } from '@/services/settings';
+import { PrayerDayStore } from '@/services/prayer/dayStore';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { ContinueCard } from './ContinueCard';
 import { greeting } from './greeting';
@@ -54,32 +53,16 @@ function prayerCardContent(
         onTap: () => days.reload(),
       };
     case 'ready': {
-      const { next } = state;
-      // Same words as the prayer tab's; home may not reach into that folder.
-      const computed = state.day.computed ? 'محسوبة على الجهاز' : undefined;
-      const note =
-        next?.estimated && computed
-          ? `${computed} · ${ESTIMATED_NOTE}`
-          : next?.estimated
-            ? ESTIMATED_NOTE
-            : computed;
-      if (!next) {
-        return {
-          title: 'انتهت مواقيت اليوم',
-          line: cityName,
-          time: '--:--',
-          note,
-          onTap: toPrayerTab,
-        };
-      }
-      return {
-        title: `الصلاة القادمة · ${nextPrayerName(state.day, next)}`,
-        line: `${days.countdown ?? ''} · ${cityName}`,
-        // The place's own clock, as the prayer tab shows it.
-        time: time12(next.time, state.day.zone),
-        note,
-        onTap: toPrayerTab,
-      };
+      // The prayer tab's card says the same; where the times came from goes under it here.
+      const { title, line, time, estimated } = nextPrayerSummary(
+        state.day,
+        state.next,
+        days.countdown,
+        cityName,
+      );
+      const notes = [state.day.computed && COMPUTED_ON_DEVICE, estimated && ESTIMATED_NOTE];
+      const note = notes.filter(Boolean).join(' · ') || undefined;
+      return { title, line, time, note, onTap: toPrayerTab };
     }
   }
 }

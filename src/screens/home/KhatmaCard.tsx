@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { behindText, readOfText } from '@/components/khatmaPaceText';
 import { portionPages, portionStart } from '@/components/khatmaText';
 import { PAGES } from '@/data/countedNouns';

@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { SoftCard } from '@/components/SoftCard';
 import { cssColor } from '@/theme/color';
 import { amiriText } from '@/components/amiriText';

@@ -10,7 +10,7 @@ import { Clock } from '@/services/clock';
 import { KhatmaStore } from '@/services/khatma';
 import { localDay, type ReminderTime } from '@/services/khatmaPlan';
 import { Notifications } from '@/services/notifications';
-import { useSetting } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { KhatmaRunning } from './KhatmaRunning';
 import { KhatmaSetup } from './KhatmaSetup';
 
@@ -34,7 +34,7 @@ export function KhatmaScreen() {
 
   const setReminder = async (time: ReminderTime | null) => {
     try {
-      if (time && !khatma.plan?.reminder && !(await Notifications.requestPermission())) {
+      if (time && !khatma.plan?.reminder && !(await Notifications.instance.requestPermission())) {
         showMessage(NOTIFICATIONS_REFUSED);
         return;
       }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, TextField, Typography } from '@mui/material';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { ChoiceChip } from '@/components/ChoiceChip';
 import { onRadioKeys } from '@/components/radioKeys';
 import { SectionHeader } from '@/components/SectionHeader';

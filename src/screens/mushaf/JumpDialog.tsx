@@ -8,7 +8,7 @@ import {
   TextField,
 } from '@mui/material';
 import { parseStrictInt, westernDigits } from '@/lib/strictInt';
-import { useBackLayer } from '@/lib/backLayers';
+import { useBackLayer } from '@/lib/navigator/backLayers';
 
 export const PAGE_COUNT = 604;
 export const PAGE_OUT_OF_RANGE = 'أدخل رقمًا من ١ إلى ٦٠٤';

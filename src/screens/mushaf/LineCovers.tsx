@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 
 /** One laid-out line of verse text, in the scroll area's own (unzoomed) coordinates. */
 export interface LineBox {

@@ -5,9 +5,10 @@ import { MARK_JOIN } from '@/components/verseMark';
 import { QuranRepository } from '@/data/quranRepo';
 import { ShownScope } from '@/lib/shown';
 import { MushafPageView } from '@/screens/mushaf/MushafPageView';
-import { fitByLayout, MAX_SIZE, measure, MIN_SIZE } from '@/screens/mushaf/pageFit';
-import { lineHeight } from '@/screens/mushaf/pageLayout';
-import { BASMALA } from '@/screens/mushaf/pageText';
+import { MAX_SIZE, MIN_SIZE } from '@/screens/mushaf/fit/bisect';
+import { lineHeight } from '@/screens/mushaf/fit/lineModel';
+import { fitByLayout, measure } from '@/screens/mushaf/fit/pageFit';
+import { BASMALA } from '@/screens/mushaf/fit/pageText';
 import { holdIdleCallbacks } from '../../../tests/fixtures/idleCallbacks';
 import { loadAppFonts, renderThemed, Themed, type Mode } from '../../../tests/fixtures/themed';
 

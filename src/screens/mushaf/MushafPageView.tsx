@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import type { Ayah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { whenQuiet } from '@/lib/idle';
@@ -8,12 +8,8 @@ import { useIsShown } from '@/lib/shown';
 import { LineCovers } from '@/screens/mushaf/LineCovers';
 import { PageOrnament } from '@/screens/mushaf/PageOrnament';
 import { SurahBanner } from '@/screens/mushaf/SurahBanner';
-import {
-  fitFontSize,
-  loadQuranFont,
-  onQuranFaceLoaded,
-  quranFontLoaded,
-} from '@/screens/mushaf/pageFit';
+import { fitFontSize } from '@/screens/mushaf/fit/pageFit';
+import { loadQuranFont, onQuranFaceLoaded, quranFontLoaded } from '@/screens/mushaf/fit/quranFont';
 import {
   BASMALA,
   basmalaStyle,
@@ -25,9 +21,9 @@ import {
   spans,
   surahBlocks,
   VERSE_LINE_HEIGHT,
-} from '@/screens/mushaf/pageText';
+} from '@/screens/mushaf/fit/pageText';
 import { usePagePalette } from '@/components/PageThemed';
-import { useSetting } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 
 /** The page's text: per surah its banner and basmala where it begins, then its verses. */

@@ -69,7 +69,7 @@ describe('opening', () => {
   ])('at $at shows page $shown and writes nothing', async ({ at, shown, title, first }) => {
     const s = await show(at);
     await expect.poll(s.shownPage).toBe(shown);
-    expect(s.screen.getByRole('heading', { name: 'المصحف' }).element()).toBeTruthy();
+    await expect.element(s.screen.getByRole('heading', { name: 'المصحف' })).toBeVisible();
     expect(s.subtitle()).toBe(title);
     expect(s.slider.element().getAttribute('aria-valuenow')).toBe(String(shown));
     if (first) await expect.element(s.previous).toBeDisabled();
@@ -215,7 +215,9 @@ describe('jump dialog', () => {
     const dialog = page.getByRole('dialog');
     const cancel = dialog.getByRole('button', { name: 'إلغاء' }).element();
     const go = dialog.getByRole('button', { name: 'انتقال' }).element();
-    expect(cancel.compareDocumentPosition(go) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(cancel.compareDocumentPosition(go) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     expect(cancel.getBoundingClientRect().left).toBeGreaterThan(go.getBoundingClientRect().right);
   });
 

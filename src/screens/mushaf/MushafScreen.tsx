@@ -20,14 +20,15 @@ import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BackButton } from '@/components/BackButton';
 import { MemorizingToggle } from '@/components/MemorizingToggle';
 import { PageThemeButton, PageThemed } from '@/components/PageThemed';
 import { TitleBar } from '@/components/TitleBar';
 import { QuranRepository } from '@/data/quranRepo';
 import { KhatmaStore } from '@/services/khatma';
-import { Settings, useSetting } from '@/services/settings';
+import { ReadingPosition } from '@/services/readingPosition';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { JumpDialog, PAGE_COUNT } from './JumpDialog';
 import { MushafPageView } from './MushafPageView';
@@ -97,7 +98,7 @@ function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps)
     const p = clampPage(target);
     setMoved(true);
     swiper.current?.slideTo(p - 1, JUMP_MS);
-    void Settings.instance.setLastPage(p);
+    void ReadingPosition.instance.pageRead(p);
   }, []);
 
   // From the page the pager stands at: the title's page may still be on its way.
@@ -109,7 +110,7 @@ function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps)
       setMoved(true);
       setPage(index + 1);
     });
-    void Settings.instance.setLastPage(index + 1);
+    void ReadingPosition.instance.pageRead(index + 1);
   }, []);
 
   const resumeAt = offerLastPage && !moved && lastPage !== 1 && lastPage !== page ? lastPage : null;
@@ -265,6 +266,6 @@ function PagerPage({ page }: { page: number }) {
 }
 
 // The Quran face loads on first use; the app fetches it early, with this screen's code.
-export { loadQuranFont } from './pageFit';
+export { loadQuranFont } from '@/screens/mushaf/fit/quranFont';
 
 export default MushafScreen;

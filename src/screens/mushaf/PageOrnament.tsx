@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { PaintedBox } from '@/components/PaintedBox';
 import { OrnamentPainter } from '@/components/painters';
 import { cssColor } from '@/theme/color';

@@ -4,7 +4,7 @@ import {
   bannerRuleStyle,
   bannerStyle,
   bannerTitle,
-} from '@/screens/mushaf/pageText';
+} from '@/screens/mushaf/fit/pageText';
 
 /** The head of a surah on a mushaf page: its name framed between two rules, at the page's size. */
 export function SurahBanner({

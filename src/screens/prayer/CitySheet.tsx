@@ -1,11 +1,11 @@
-import { useId, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
 import { ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { prayerCities, type PrayerCity } from '@/data/cities';
 import { cssColor } from '@/theme/color';
-import { useBackLayer } from '@/lib/backLayers';
+import { useBackLayer } from '@/lib/navigator/backLayers';
 import { SheetHandle } from '@/components/SheetHandle';
 import { onRadioKeys } from '@/components/radioKeys';
 
@@ -28,6 +28,7 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
   const titleId = useId();
   const dismiss = () => onClose(null);
   useBackLayer(open, dismiss);
+  useEscape(open, dismiss);
   // Where the sheet came to rest, and how many times: what a test waits on, not a time.
   const [rest, setRest] = useState({ snap: -1, count: 0 });
   const settle = (snap: number) => setRest((r) => ({ snap, count: r.count + 1 }));
@@ -84,9 +85,29 @@ export function CitySheet({ open, current, onClose }: CitySheetProps) {
           </div>
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop onTap={dismiss} style={{ backgroundColor: cssColor(0xff000000, 0.4) }} />
+      {/* A button, since a tap on it closes the sheet: named for those who cannot see it. */}
+      <Sheet.Backdrop
+        onTap={dismiss}
+        aria-label="إغلاق"
+        style={{ backgroundColor: cssColor(0xff000000, 0.4) }}
+      />
     </Sheet>
   );
+}
+
+/** While `open`, Escape calls `close`, as it closes the app's other sheets and dialogs. */
+function useEscape(open: boolean, close: () => void) {
+  const onEscape = useEffectEvent(close);
+  useEffect(() => {
+    if (!open) return;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onEscape();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [open]);
 }
 
 function CityRow({

@@ -1,9 +1,8 @@
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import { COMPUTED_ON_DEVICE } from '@/components/prayerText';
 import { cssColor } from '@/theme/color';
-
-export const COMPUTED_ON_DEVICE = 'محسوبة على الجهاز';
 
 /** Said under times the service did not give: they were worked out here, offline. */
 export function ComputedNote() {

@@ -3,7 +3,7 @@ import { Button, CircularProgress, IconButton, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BackButton } from '@/components/BackButton';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { SoftCard } from '@/components/SoftCard';
@@ -11,33 +11,16 @@ import { TitleBar } from '@/components/TitleBar';
 import { ESTIMATED_NOTE } from '@/components/prayerText';
 import { clock12 } from '@/components/time12';
 import { gregorianMonthNames, HijriDate, hijriMonthNames } from '@/data/hijri';
+import { prayerLabels } from '@/data/prayerLabels';
 import { useObservable } from '@/lib/observable';
 import { compareDates, type LocalDate } from '@/lib/zonedTime';
 import { Clock } from '@/services/clock';
-import { PrayerDayStore } from '@/services/prayerDayStore';
-import {
-  placeDate,
-  prayerKeys,
-  prayerLabels,
-  PrayerService,
-  type PrayerDay,
-  type PrayerMonth,
-} from '@/services/prayerService';
-import { useSetting } from '@/services/settings';
+import { placeDate, prayerKeys, type PrayerDay } from '@/services/prayer/day';
+import { PrayerDayStore } from '@/services/prayer/dayStore';
+import { PrayerMonthStore } from '@/services/prayer/monthStore';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { ComputedNote } from './ComputedNote';
-
-type Shown = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; month: PrayerMonth };
-
-interface MonthRef {
-  readonly year: number;
-  readonly month: number;
-}
-
-const step = ({ year, month }: MonthRef, by: number): MonthRef => {
-  const index = year * 12 + (month - 1) + by;
-  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
-};
 
 /** Beside an estimated time, and before the note that says what it means. */
 const ESTIMATE_MARK = '٭';
@@ -67,37 +50,20 @@ function hijriSpan(days: readonly PrayerDay[], offset: number): string {
 /** A month of prayer times at the stored place, today marked, Hijri dates beside the days. */
 export function PrayerMonthScreen() {
   const { app } = useTheme();
-  const place = useSetting((s) => ({ method: s.method, lat: s.lat, lng: s.lng }));
   const offset = useSetting((s) => s.hijriOffset);
   const now = useObservable(Clock.instance).now;
   const days = PrayerDayStore.instance.state;
   const zone = days.status === 'ready' ? days.day.zone : undefined;
   const today = placeDate(now, zone);
-  const [shownMonth, setShownMonth] = useState<MonthRef>(() => ({
-    year: today.year,
-    month: today.month,
-  }));
-  const [answer, setAnswer] = useState<{ key: string; shown: Shown } | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const { method, lat, lng } = place;
-  const { year, month } = shownMonth;
-  // What is shown belongs to one month, place and attempt; until its answer comes, loading.
-  const key = `${method}|${lat}|${lng}|${year}|${month}|${attempt}`;
-  const shown: Shown = answer?.key === key ? answer.shown : { status: 'loading' };
-
+  // The month at the stored place; it opens on today's.
+  const [store] = useState(() => new PrayerMonthStore({ year: today.year, month: today.month }));
+  const months = useObservable(store);
   useEffect(() => {
-    let current = true;
-    PrayerService.instance.fetchMonth(method, lat, lng, year, month).then(
-      (m) => current && setAnswer({ key, shown: { status: 'ready', month: m } }),
-      (error: unknown) => {
-        console.warn('prayer times: the month failed', error);
-        if (current) setAnswer({ key, shown: { status: 'failed' } });
-      },
-    );
-    return () => {
-      current = false; // a later month or place replaced this one
-    };
-  }, [key, method, lat, lng, year, month]);
+    months.start();
+    return () => months.stop();
+  }, [months]);
+  const { year, month } = months.shown;
+  const shown = months.state;
 
   const line = cssColor(app.lineColor);
   const cell = {
@@ -112,7 +78,7 @@ export function PrayerMonthScreen() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 12px 24px' }}>
         <SoftCard insets="8px 6px">
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <IconButton aria-label="الشهر السابق" onClick={() => setShownMonth((m) => step(m, -1))}>
+            <IconButton aria-label="الشهر السابق" onClick={() => months.step(-1)}>
               <ChevronRightRounded />
             </IconButton>
             <div style={{ flex: 1, textAlign: 'center' }}>
@@ -125,7 +91,7 @@ export function PrayerMonthScreen() {
                 </Typography>
               )}
             </div>
-            <IconButton aria-label="الشهر التالي" onClick={() => setShownMonth((m) => step(m, 1))}>
+            <IconButton aria-label="الشهر التالي" onClick={() => months.step(1)}>
               <ChevronLeftRounded />
             </IconButton>
           </div>
@@ -140,7 +106,7 @@ export function PrayerMonthScreen() {
             <Typography variant="titleMedium" component="p">
               تعذّر جلب مواقيت الشهر
             </Typography>
-            <Button variant="contained" disableElevation onClick={() => setAttempt((a) => a + 1)}>
+            <Button variant="contained" disableElevation onClick={() => months.retry()}>
               إعادة المحاولة
             </Button>
           </div>

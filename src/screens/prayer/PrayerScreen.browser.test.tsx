@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
 import { ScheduleNotStoredError } from '@/platform/localNotifications';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
 import { Notifications } from '@/services/notifications';
-import { PrayerDayStore } from '@/services/prayerDayStore';
-import { PrayerService } from '@/services/prayerService';
+import { PrayerDayStore } from '@/services/prayer/dayStore';
+import { PrayerReminderAlignment } from '@/services/prayer/reminderAlignment';
+import { PrayerService } from '@/services/prayer/times';
 import { Settings } from '@/services/settings';
 import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
@@ -48,11 +49,15 @@ beforeEach(async () => {
   api = await prayerApiSession();
   // The network's own failures: these tests look at the failure view, not the device's times.
   PrayerService.setInstance(new PrayerService({ base: api.base, now: () => now, compute: null }));
-  // The screens' shared clock reads the same time; a store of its own per test.
+  // The screens' shared clock reads the same time; a store of its own per test, and the
+  // reminders following it, as the app starts them.
   Clock.setInstance(new Clock({ now: () => now }));
   PrayerDayStore.setInstance(new PrayerDayStore());
+  PrayerReminderAlignment.setInstance(new PrayerReminderAlignment());
+  PrayerReminderAlignment.instance.start();
 });
 afterEach(() => {
+  PrayerReminderAlignment.setInstance(new PrayerReminderAlignment());
   PrayerDayStore.setInstance(new PrayerDayStore());
   Clock.instance.stop();
   vi.useRealTimers();
@@ -172,7 +177,7 @@ describe('loading and failing', () => {
     await api.set({ answer });
     await show();
     await expect.element(page.getByText('تعذّر جلب المواقيت')).toBeVisible();
-    await PrayerDayStore.instance.settled();
+    await PrayerReminderAlignment.instance.settled();
     expect(reminders()).toEqual({});
   });
 
@@ -258,6 +263,25 @@ describe('the place', () => {
     await expect
       .element(page.getByRole('dialog', { name: 'اختر المدينة' }))
       .not.toBeInTheDocument();
+    expect(settings.cityName).toBe('الزقازيق');
+    expect(await api.requests()).toHaveLength(1);
+  });
+
+  it('the city sheet closes on Escape and on its backdrop, a button named "إغلاق"', async () => {
+    await show();
+    await loaded();
+    const sheet = page.getByRole('dialog', { name: 'اختر المدينة' });
+    const closings = [
+      () => userEvent.keyboard('{Escape}'),
+      // Above the sheet, which opens over three quarters of the screen.
+      () => page.getByRole('button', { name: 'إغلاق' }).click({ position: { x: 200, y: 40 } }),
+    ];
+    for (const close of closings) {
+      await page.getByRole('button', { name: /المدينة/ }).click();
+      await expect.element(sheet).toBeVisible();
+      await close();
+      await expect.element(sheet).not.toBeInTheDocument();
+    }
     expect(settings.cityName).toBe('الزقازيق');
     expect(await api.requests()).toHaveLength(1);
   });
@@ -495,7 +519,7 @@ describe('reminders', () => {
         .toBeVisible();
       await expect.element(switchOf()).not.toBeChecked();
       expect(settings.prayerNotifications).toBe(false);
-      await PrayerDayStore.instance.settled();
+      await PrayerReminderAlignment.instance.settled();
       expect(reminders()).toEqual({});
       // A restart reads it off as well.
       expect(
@@ -509,6 +533,22 @@ describe('reminders', () => {
       );
     },
   );
+
+  it('with the storage full, an early alert holds for this visit and says it was not saved', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await show();
+    await loaded();
+    // Stored as 10: the choice must find room of its own.
+    await (await preferences()).remove('preAlert');
+    onTestFinished(fillStorage());
+    await chip('٥ دقائق').click();
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent('تعذّر الحفظ: مساحة التخزين ممتلئة');
+    await expect.element(chip('٥ دقائق')).toHaveAttribute('aria-checked', 'true');
+    expect(settings.preAlert).toBe(5);
+    expect((await PreferenceStore.open(capacitorPreferences)).getInt('preAlert')).toBeNull();
+  });
 
   it('rebuilds when the store changes elsewhere (the settings screen switches reminders too)', async () => {
     await show();

@@ -1,62 +1,35 @@
-import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import {
-  Button,
-  ButtonBase,
-  Chip,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import MosqueRounded from '@mui/icons-material/MosqueRounded';
-import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { arabicNum } from '@/appConstants';
 import { showMessage } from '@/components/MessageHost';
-import { REMINDERS_NOT_STORED } from '@/components/StorageNotice';
-import { SectionHeader } from '@/components/SectionHeader';
-import { SoftCard } from '@/components/SoftCard';
+import { ScreenColumn } from '@/components/ScreenColumn';
+import { sayIfNotStored } from '@/components/StorageNotice';
 import { TitleBar } from '@/components/TitleBar';
-import { ESTIMATED_NOTE, nextPrayerName } from '@/components/prayerText';
-import { time12 } from '@/components/time12';
-import { currentMethod, MY_LOCATION, type PrayerCity } from '@/data/cities';
-import { MINUTES } from '@/data/countedNouns';
-import { countText } from '@/lib/arabicCount';
+import { nextPrayerSummary } from '@/components/prayerText';
+import type { PrayerCity } from '@/data/cities';
+import { whenIdle } from '@/lib/idle';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
-import { location } from '@/platform/location';
-import { Notifications } from '@/services/notifications';
-import { PrayerDayStore } from '@/services/prayerDayStore';
-import {
-  prayerKeys,
-  prayerLabels,
-  type NextPrayer,
-  type PrayerDay,
-} from '@/services/prayerService';
-import { PRE_ALERTS, Settings, useSetting } from '@/services/settings';
-import { cssColor } from '@/theme/color';
-import { whenIdle } from '@/lib/idle';
 import { sheetOnDemand } from '@/lib/onDemand';
-import { ComputedNote } from './ComputedNote';
-import { PrayerRow } from './PrayerRow';
-import { ScreenColumn } from '@/components/ScreenColumn';
-import { onRadioKeys } from '@/components/radioKeys';
+import { PrayerDayStore } from '@/services/prayer/dayStore';
+import { takeMyPosition } from '@/services/prayer/myPosition';
+import { PrayerReminderAlignment } from '@/services/prayer/reminderAlignment';
+import { switchPrayerReminders } from '@/services/prayer/reminderSwitch';
+import { Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
+import { cssColor } from '@/theme/color';
+import { NextPrayerCard } from './NextPrayerCard';
+import { PlaceCard } from './PlaceCard';
+import { myPositionMessage, reminderSwitchMessage } from './prayerText';
+import { ReminderCard } from './ReminderCard';
+import { ErrorView, LoadingView } from './StatusViews';
+import { TodayTimes } from './TodayTimes';
 
 // The sheets' code (the draggable sheet and its motion library) comes on their first opening.
 const CitySheet = sheetOnDemand(() => import('./CitySheet').then((m) => m.CitySheet));
 const MethodSheet = sheetOnDemand(() => import('./MethodSheet').then((m) => m.MethodSheet));
-
-const LOCATION_REFUSED = 'لم يتم السماح بالوصول للموقع';
-const LOCATION_FAILED = 'تعذّر تحديد الموقع';
-const NOTIFICATIONS_REFUSED = 'الإشعارات غير مسموح بها من إعدادات الجهاز';
-const GOLD = 0xffd9bc72;
 
 /** Today's prayer times for the stored place and method, with reminders, place and method. */
 export function PrayerScreen() {
@@ -67,8 +40,9 @@ export function PrayerScreen() {
     prayerNotifications: s.prayerNotifications,
     preAlert: s.preAlert,
   }));
-  // The day, the next prayer and the reminders live in the store; the screen only shows them.
+  // The day, the next prayer and the reminders live in their stores; the screen only shows them.
   const days = useObservable(PrayerDayStore.instance);
+  const reminders = useObservable(PrayerReminderAlignment.instance);
   const { app } = useTheme();
   const navigator = useNavigator();
   const shown = useRef(false);
@@ -92,50 +66,30 @@ export function PrayerScreen() {
     };
   }, [days]);
 
+  /** A message of a request that outlived the screen is dropped. */
+  const say = (text: string | null) => {
+    if (text && shown.current) showMessage(text);
+  };
   const reload = () => days.reload();
-  const pickCity = () => setSheet('city');
 
   // A new place or method loads its day in the store, and the reminders follow it there.
   const chooseCity = (city: PrayerCity) =>
     Settings.instance.setLocation(city.name, city.lat, city.lng);
   const chooseMethod = (method: number) => Settings.instance.setMethod(method);
 
-  // In an object: a bare function of this name would read as a hook.
-  const handlers = {
-    useMyLocation: async () => {
-      if (locating) return; // one position request at a time
-      setLocating(true);
-      try {
-        const service = location();
-        let permission = await service.permission();
-        if (permission === 'denied') permission = await service.requestPermission();
-        if (permission !== 'granted') {
-          if (shown.current) showMessage(LOCATION_REFUSED);
-          return;
-        }
-        const { latitude, longitude } = await service.currentPosition();
-        await Settings.instance.setLocation(MY_LOCATION, latitude, longitude);
-      } catch (error) {
-        console.warn('prayer times: the current position failed', error);
-        if (shown.current) showMessage(LOCATION_FAILED);
-      } finally {
-        setLocating(false);
-      }
-    },
+  const takePosition = async () => {
+    if (locating) return; // one position request at a time
+    setLocating(true);
+    try {
+      say(myPositionMessage(await takeMyPosition()));
+    } finally {
+      setLocating(false);
+    }
   };
 
   const toggleNotifications = async (on: boolean) => {
     try {
-      if (on && !(await Notifications.requestPermission())) {
-        if (!shown.current) return;
-        showMessage(NOTIFICATIONS_REFUSED);
-      }
-      // Saved as on even when refused: the user may allow them later in the device's settings.
-      const kept = await Settings.instance.setPrayerNotifications(on);
-      if (!on || (kept && (await days.remindersKept()))) return;
-      // On while nothing was kept or armed would promise reminders that never come.
-      await Settings.instance.setPrayerNotifications(false);
-      if (shown.current) showMessage(REMINDERS_NOT_STORED);
+      say(reminderSwitchMessage(await switchPrayerReminders(on)));
     } catch (error) {
       console.warn('prayer reminders: switching failed', error);
     }
@@ -143,7 +97,9 @@ export function PrayerScreen() {
 
   const choosePreAlert = async (minutes: number) => {
     try {
-      await Settings.instance.setPreAlert(minutes);
+      // Said as every other choice is when the storage refuses it: it holds for this visit only.
+      const stored = await Settings.instance.setPreAlert(minutes);
+      if (shown.current) sayIfNotStored(stored);
     } catch (error) {
       console.warn('prayer reminders: storing the early alert failed', error);
     }
@@ -152,28 +108,35 @@ export function PrayerScreen() {
   const state = days.state;
   let body: ReactNode;
   if (state.status === 'loading') {
-    body = (
-      <Centered>
-        <CircularProgress aria-label="جارٍ التحميل" />
-      </Centered>
-    );
+    body = <LoadingView />;
   } else if (state.status === 'failed') {
-    body = <ErrorView onRetry={reload} remindersWaiting={days.remindersWaiting} />;
+    body = <ErrorView onRetry={reload} remindersWaiting={reminders.remindersWaiting} />;
   } else {
     body = (
-      <DayView
-        day={state.day}
-        next={state.next}
-        countdown={days.countdown}
-        locating={locating}
-        settings={settings}
-        onToggle={(on) => void toggleNotifications(on)}
-        onPreAlert={(minutes) => void choosePreAlert(minutes)}
-        onPickCity={pickCity}
-        onMyLocation={() => void handlers.useMyLocation()}
-        onPickMethod={() => setSheet('method')}
-        onMonth={() => navigator.pushNamed('/prayer-month')}
-      />
+      <div style={{ padding: '8px 16px 24px' }}>
+        <NextPrayerCard
+          summary={nextPrayerSummary(state.day, state.next, days.countdown, settings.cityName)}
+        />
+        <TodayTimes
+          day={state.day}
+          next={state.next}
+          onMonth={() => navigator.pushNamed('/prayer-month')}
+        />
+        <ReminderCard
+          on={settings.prayerNotifications}
+          preAlert={settings.preAlert}
+          onToggle={(on) => void toggleNotifications(on)}
+          onPreAlert={(minutes) => void choosePreAlert(minutes)}
+        />
+        <PlaceCard
+          cityName={settings.cityName}
+          method={settings.method}
+          locating={locating}
+          onPickCity={() => setSheet('city')}
+          onMyLocation={() => void takePosition()}
+          onPickMethod={() => setSheet('method')}
+        />
+      </div>
     );
   }
 
@@ -210,269 +173,5 @@ export function PrayerScreen() {
         }}
       />
     </ScreenColumn>
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '100%',
-        padding: 24,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function ErrorView({
-  onRetry,
-  remindersWaiting,
-}: {
-  onRetry: () => void;
-  remindersWaiting: boolean;
-}) {
-  const { app } = useTheme();
-  return (
-    <Centered>
-      <CloudOffRounded
-        aria-hidden="true"
-        style={{ fontSize: 56, color: cssColor(app.scheme.onSurface, 0.3) }}
-      />
-      <Typography variant="titleMedium" component="h2" style={{ marginTop: 16 }}>
-        تعذّر جلب المواقيت
-      </Typography>
-      <Typography variant="bodySmall" style={{ marginTop: 6 }}>
-        تأكد من الاتصال بالإنترنت ثم أعد المحاولة
-      </Typography>
-      {remindersWaiting && (
-        <Typography variant="bodySmall" component="p" role="status" style={{ marginTop: 6 }}>
-          ستُضبط التذكيرات عند جلب المواقيت
-        </Typography>
-      )}
-      <Button variant="contained" disableElevation onClick={onRetry} style={{ marginTop: 20 }}>
-        إعادة المحاولة
-      </Button>
-    </Centered>
-  );
-}
-
-interface DayViewProps {
-  day: PrayerDay;
-  next: NextPrayer | null;
-  countdown: string | null;
-  locating: boolean;
-  settings: Pick<Settings, 'cityName' | 'method' | 'prayerNotifications' | 'preAlert'>;
-  onToggle: (on: boolean) => void;
-  onPreAlert: (minutes: number) => void;
-  onPickCity: () => void;
-  onMyLocation: () => void;
-  onPickMethod: () => void;
-  onMonth: () => void;
-}
-
-function DayView({ day, next, countdown, locating, settings, ...handlers }: DayViewProps) {
-  const { app } = useTheme();
-  const switchTitle = useId();
-  const preAlertCaption = useId();
-  const white = (alpha = 1) => cssColor(0xffffffff, alpha);
-
-  return (
-    <div style={{ padding: '8px 16px 24px' }}>
-      <SoftCard gradient="linear-gradient(to left bottom, #12503f, #0a3b32)" insets={20}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <MosqueRounded aria-hidden="true" style={{ fontSize: 20, color: cssColor(GOLD) }} />
-          <Typography variant="bodyMedium" component="p" style={{ margin: 0, color: white(0.85) }}>
-            {next ? `الصلاة القادمة · ${nextPrayerName(day, next)}` : 'انتهت مواقيت اليوم'}
-          </Typography>
-        </div>
-        <Typography
-          component="p"
-          data-testid="next-time"
-          style={{ margin: '10px 0 4px', fontSize: 38, fontWeight: 700, color: white() }}
-        >
-          {next ? time12(next.time, day.zone) : '--:--'}
-        </Typography>
-        <Typography
-          variant="bodySmall"
-          component="p"
-          data-testid="next-line"
-          style={{ margin: 0, color: white(0.7) }}
-        >
-          {next && countdown ? `${countdown} · ${settings.cityName}` : settings.cityName}
-        </Typography>
-        {next?.estimated && (
-          <Typography
-            variant="bodySmall"
-            component="p"
-            data-testid="next-estimated"
-            style={{ margin: '4px 0 0', color: white(0.7) }}
-          >
-            {ESTIMATED_NOTE}
-          </Typography>
-        )}
-      </SoftCard>
-
-      <SectionHeader title="مواقيت اليوم" actionLabel="مواقيت الشهر" onAction={handlers.onMonth} />
-      <SoftCard insets={6}>
-        <div role="list">
-          {prayerKeys.map((key) => (
-            <div role="listitem" key={key}>
-              <PrayerRow
-                label={prayerLabels[key]}
-                time={day.timings.get(key) ?? null}
-                zone={day.zone}
-                // After isha the next is tomorrow's fajr: no row of today's list is it.
-                isNext={next?.key === key && day.timings.get(key) === next.time}
-                isSunrise={key === 'sunrise'}
-                estimated={day.estimated?.has(key) ?? false}
-              />
-            </div>
-          ))}
-        </div>
-      </SoftCard>
-      {day.computed && <ComputedNote />}
-
-      <SectionHeader title="التنبيه" />
-      <SoftCard insets={0}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleMedium" component="p" id={switchTitle} style={{ margin: 0 }}>
-              تذكير الصلاة
-            </Typography>
-            <Typography variant="bodySmall" component="p" style={{ margin: 0 }}>
-              إشعار صوتي عند دخول وقت كل صلاة
-            </Typography>
-          </div>
-          <Switch
-            checked={settings.prayerNotifications}
-            onChange={(_, on) => handlers.onToggle(on)}
-            slotProps={{ input: { 'aria-labelledby': switchTitle } }}
-          />
-        </div>
-        <Divider />
-        <div style={{ padding: '12px 16px 16px' }}>
-          <Typography
-            variant="bodySmall"
-            component="p"
-            id={preAlertCaption}
-            style={{ margin: '0 0 10px' }}
-          >
-            تنبيه قبل الصلاة
-          </Typography>
-          <div
-            role="radiogroup"
-            onKeyDown={onRadioKeys}
-            aria-labelledby={preAlertCaption}
-            style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-          >
-            {PRE_ALERTS.map((minutes) => {
-              const selected = minutes === settings.preAlert;
-              return (
-                <Chip
-                  key={minutes}
-                  role="radio"
-                  aria-checked={selected}
-                  label={minutes === 0 ? 'بدون' : countText(minutes, MINUTES, arabicNum)}
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
-                  onClick={() => handlers.onPreAlert(minutes)}
-                  // 44 px tall: a thumb's reach.
-                  style={{
-                    fontFamily: 'inherit',
-                    fontWeight: selected ? 700 : 500,
-                    height: 44,
-                    borderRadius: 22,
-                  }}
-                />
-              );
-            })}
-          </div>
-        </div>
-      </SoftCard>
-
-      <SectionHeader title="الموقع والحساب" />
-      <SoftCard insets={0}>
-        {[
-          {
-            icon: <LocationOnOutlined />,
-            title: settings.cityName,
-            subtitle: 'المدينة',
-            chevron: true,
-            busy: false,
-            onTap: handlers.onPickCity,
-          },
-          {
-            icon: locating ? <CircularProgress size={20} /> : <MyLocationRounded />,
-            title: 'استخدم موقعي الحالي',
-            subtitle: locating ? 'جارٍ تحديد الموقع…' : 'تحديد الموقع تلقائيًا',
-            chevron: false,
-            busy: locating,
-            onTap: handlers.onMyLocation,
-          },
-          {
-            icon: <CalculateOutlined />,
-            title: currentMethod(settings.method).name,
-            subtitle: 'طريقة الحساب',
-            chevron: false,
-            busy: false,
-            onTap: handlers.onPickMethod,
-          },
-        ].map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider />}
-            <ButtonBase
-              onClick={row.onTap}
-              aria-busy={row.busy || undefined}
-              style={{
-                display: 'flex',
-                width: '100%',
-                alignItems: 'center',
-                padding: '12px 16px',
-                textAlign: 'start',
-                font: 'inherit',
-                borderRadius: i === 0 ? '22px 22px 0 0' : i === 2 ? '0 0 22px 22px' : 0,
-              }}
-            >
-              <span
-                aria-hidden="true"
-                style={{ display: 'flex', color: cssColor(app.scheme.primary), fontSize: 22 }}
-              >
-                {row.icon}
-              </span>
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  marginInlineStart: 14,
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
-                <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
-                  {row.title}
-                </Typography>
-                <Typography variant="bodySmall" component="span">
-                  {row.subtitle}
-                </Typography>
-              </span>
-              {row.chevron && (
-                <ChevronLeftRounded
-                  aria-hidden="true"
-                  style={{ color: cssColor(app.scheme.onSurface, 0.35) }}
-                />
-              )}
-            </ButtonBase>
-          </Fragment>
-        ))}
-      </SoftCard>
-    </div>
   );
 }

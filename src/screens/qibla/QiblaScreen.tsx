@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { BackButton } from '@/components/BackButton';
@@ -9,7 +9,7 @@ import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
 import { qiblaAt, type Qibla } from '@/data/qibla';
 import { orientationSensor, type OrientationSensor } from '@/platform/orientation';
-import { useSetting } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { angleBetween, degreesText, needleAngle, Steadiness, trueHeading } from './compass';
 import { CompassRose } from './CompassRose';
@@ -122,7 +122,7 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
   return (
     <ScreenColumn style={{ color: cssColor(app.textColor) }}>
       <TitleBar title="القبلة" leading={<BackButton />} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+      <ScrollColumn>
         <PlaceCard
           place={place.name}
           headline={degreesText(bearing)}
@@ -187,10 +187,31 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
             }`}
           </Typography>
         )}
-      </div>
+      </ScrollColumn>
     </ScreenColumn>
   );
 }
+
+/**
+ * The screen's scrolling column. On a small phone it runs past the screen, and most of the time
+ * it holds no control to tab to: it takes the focus itself, so that the keys scroll it.
+ */
+function ScrollColumn({ children }: { children: ReactNode }) {
+  return (
+    <Scroller tabIndex={0} role="region" aria-label="اتجاه القبلة">
+      {children}
+    </Scroller>
+  );
+}
+
+const Scroller = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '8px 16px 24px',
+  outline: 'none',
+  '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${cssColor(theme.app.scheme.primary)}` },
+}));
 
 interface PlaceCardProps {
   place: string;
@@ -240,9 +261,9 @@ function NoBearing({ place, text: [headline, line] }: { place: string; text: [st
   return (
     <ScreenColumn style={{ color: cssColor(app.textColor) }}>
       <TitleBar title="القبلة" leading={<BackButton />} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+      <ScrollColumn>
         <PlaceCard place={place} headline={headline} size={24} line={line} />
-      </div>
+      </ScrollColumn>
     </ScreenColumn>
   );
 }

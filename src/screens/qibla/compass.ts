@@ -1,5 +1,5 @@
-import { arabicNum } from '@/appConstants';
-import { normalizeDegrees } from '@/data/qibla';
+import { arabicNum } from '@/lib/arabicNum';
+import { normalizeDegrees } from '@/lib/geo';
 import type { HeadingReading } from '@/platform/orientation';
 
 /** An angle to a tenth of a degree in Arabic-Indic digits with the Arabic decimal mark: "١٣٦٫١°". */

@@ -2,8 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } fr
 import { page, userEvent } from 'vitest/browser';
 import { useObservable } from '@/lib/observable';
 import { HtmlAudioPlayer } from '@/platform/audioPlayer';
-import { AudioController, FILE_NOT_FOUND } from '@/services/audioController';
+import { FILE_NOT_FOUND } from '@/components/text/playbackText';
+import { QuranRepository } from '@/data/quranRepo';
+import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { ReadingPosition } from '@/services/readingPosition';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
@@ -23,6 +26,8 @@ function newController({ slowMs = 0 } = {}) {
     player: new HtmlAudioPlayer(),
     store: AudioStore,
     settings: Settings.instance,
+    position: ReadingPosition.instance,
+    quran: QuranRepository.instance,
     base,
   });
   controller.init();
@@ -49,6 +54,7 @@ beforeAll(async () => {
   document.documentElement.dir = 'rtl';
   localStorage.clear();
   await Settings.instance.init();
+  await QuranRepository.instance.load();
   await loadAppFonts();
 });
 
@@ -92,7 +98,6 @@ describe('AudioBar', () => {
 
   it('reads from the right: reciter, then previous, play, next and close at the far left', async () => {
     const controller = newController();
-    controller.registerSurah(108, 3);
     const screen = await show(controller);
     await controller.play(108, 2);
     const bar = screen.container.querySelector<HTMLElement>('[role="progressbar"]')!.parentElement!;
@@ -116,9 +121,29 @@ describe('AudioBar', () => {
     ]);
   });
 
+  it('the reciter button takes a finger over 44 px of height without making the bar taller', async () => {
+    const controller = newController();
+    const screen = await show(controller);
+    await controller.play(108, 2);
+    const reciter = screen.getByRole('button', { name: /مشاري راشد العفاسي/ }).element();
+    const box = reciter.getBoundingClientRect();
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    // every point of it answers the finger, its very top and bottom rows too
+    const middle = (box.left + box.right) / 2;
+    for (const y of [box.top + 0.5, box.bottom - 0.5]) {
+      expect(reciter.contains(document.elementFromPoint(middle, y))).toBe(true);
+    }
+    // the row is as tall as its padding and the tallest of the round buttons
+    const row = reciter.parentElement!;
+    const play = button('إيقاف مؤقت').element().getBoundingClientRect();
+    expect(row.getBoundingClientRect().height).toBeCloseTo(8 + play.height + 10, 5);
+    // and the name and verse stand centred on the buttons, as before
+    const lines = reciter.querySelector('span')!.getBoundingClientRect();
+    expect((lines.top + lines.bottom) / 2).toBeCloseTo((play.top + play.bottom) / 2, 0);
+  });
+
   it('previous and next change the verse, play pauses and resumes, close stops and hides the bar', async () => {
     const controller = newController();
-    controller.registerSurah(108, 3);
     const screen = await show(controller);
     await controller.play(108, 2);
 
@@ -146,7 +171,6 @@ describe('AudioBar', () => {
 
   it('while a verse loads shows the indicator in the play button and every button still works', async () => {
     const controller = newController({ slowMs: 400 });
-    controller.registerSurah(108, 3);
     const screen = await show(controller);
     const loading = controller.play(108, 1);
     const indicator = button('تشغيل').getByRole('progressbar', { name: 'جارٍ التحميل' });
@@ -175,7 +199,6 @@ describe('AudioBar', () => {
 
   it('after the last verse keeps the play icon and the verse; play recites it again', async () => {
     const controller = newController();
-    controller.registerSurah(108, 3);
     const screen = await show(controller);
     await controller.play(108, 3);
     await expect.element(button('تشغيل'), { timeout: 3000 }).toBeVisible();

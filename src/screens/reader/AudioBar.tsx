@@ -13,17 +13,19 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { useMessagesAbove } from '@/components/MessageHost';
 import { useOwnPlayerBar } from '@/components/MiniPlayer';
 import { RecitationTools } from '@/components/RecitationTools';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
+import { playErrorText } from '@/components/text/playbackText';
+import { repeatProgressText } from '@/components/text/repeatText';
 import { reciterById } from '@/data/models';
 import { useIsTopScreen } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
-import { repeatProgress } from '@/services/repeatPlan';
-import { useSetting } from '@/services/settings';
+import { repeatStanding } from '@/services/repeatPlan';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 
 export interface AudioBarProps {
@@ -38,6 +40,11 @@ function start(operation: () => Promise<void>) {
     operation().catch((error: unknown) => console.warn('audio bar: action failed', error));
   };
 }
+
+/** The least height of a control a finger must hit. */
+const TARGET = 44;
+/** The reciter's two lines as they stand, which the target is centred on. */
+const LINE_BOX = 36;
 
 /** The player bar of the reader: reciter, verse, progress and the four controls. */
 export function AudioBar({ controller = AudioController.instance }: AudioBarProps) {
@@ -54,6 +61,10 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
   const isTop = useIsTopScreen();
   useMessagesAbove(bar, isTop);
   useOwnPlayerBar(isTop);
+  const count =
+    audio.currentSurah === null
+      ? 0
+      : (controller.verseCount(audio.currentSurah) ?? audio.currentAyah);
 
   return (
     <div
@@ -89,6 +100,9 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
             alignItems: 'center',
             minWidth: 0,
             flexShrink: 1,
+            // A finger's target, reaching into the row's padding: the bar keeps its height.
+            minHeight: TARGET,
+            marginBlock: -(TARGET - LINE_BOX) / 2,
             borderRadius: 12,
             textAlign: 'start',
             font: 'inherit',
@@ -115,13 +129,14 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
               component="span"
               style={{
                 fontSize: 10.5,
-                ...(audio.errorMessage !== null && { color: cssColor(error) }),
+                ...(audio.error !== null && { color: cssColor(error) }),
               }}
             >
-              {audio.errorMessage ??
-                (audio.repeat && audio.repeatAt
-                  ? repeatProgress(audio.repeat, audio.repeatAt)
-                  : `آية ${arabicNum(audio.currentAyah)}`)}
+              {audio.error !== null
+                ? playErrorText(audio.error)
+                : audio.repeat && audio.repeatAt
+                  ? repeatProgressText(repeatStanding(audio.repeat, audio.repeatAt))
+                  : `آية ${arabicNum(audio.currentAyah)}`}
             </Typography>
           </span>
         </ButtonBase>
@@ -160,22 +175,11 @@ export function AudioBar({ controller = AudioController.instance }: AudioBarProp
         </IconButton>
       </div>
       {audio.currentSurah !== null && (
-        <RecitationTools
-          surah={audio.currentSurah}
-          count={controller.ayahCounts.get(audio.currentSurah) ?? audio.currentAyah}
-          controller={controller}
-        />
+        <RecitationTools surah={audio.currentSurah} count={count} controller={controller} />
       )}
       {/* The reciter sheet belongs to the reader: it goes when the reader goes. */}
       <ReciterSheetHost
-        surah={
-          audio.currentSurah === null
-            ? undefined
-            : {
-                number: audio.currentSurah,
-                count: controller.ayahCounts.get(audio.currentSurah) ?? audio.currentAyah,
-              }
-        }
+        surah={audio.currentSurah === null ? undefined : { number: audio.currentSurah, count }}
       />
     </div>
   );

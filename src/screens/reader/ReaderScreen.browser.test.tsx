@@ -10,7 +10,7 @@ import {
   vi,
 } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { NOT_STORED } from '@/components/StorageNotice';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import { normalizeArabic, QuranRepository } from '@/data/quranRepo';
@@ -18,6 +18,7 @@ import { HtmlAudioPlayer } from '@/platform/audioPlayer';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import { AudioController } from '@/services/audioController';
 import { AudioStore } from '@/services/audioStore';
+import { ReadingPosition } from '@/services/readingPosition';
 import { Settings } from '@/services/settings';
 import { BASMALA } from '@/screens/reader/BismillahHeader';
 import {
@@ -25,8 +26,8 @@ import {
   SHARE_ACTION,
   FAVORITE_LABEL,
   FAVORITE_REMOVED,
-  ReaderScreen,
-} from '@/screens/reader/ReaderScreen';
+} from '@/screens/reader/readerText';
+import { ReaderScreen } from '@/screens/reader/ReaderScreen';
 import { renderApp } from '../../../tests/fixtures/appHarness';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import { loadAppFonts, type Mode } from '../../../tests/fixtures/themed';
@@ -44,6 +45,8 @@ function newController() {
     player: new HtmlAudioPlayer(),
     store: AudioStore,
     settings: Settings.instance,
+    position: ReadingPosition.instance,
+    quran: QuranRepository.instance,
     base: `${server}/fresh/${FILE}-${++run}`,
   });
   controller.init();

@@ -3,7 +3,7 @@ import { IconButton, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
 import { showMessage } from '@/components/MessageHost';
 import { QuranRepository } from '@/data/quranRepo';

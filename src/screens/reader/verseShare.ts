@@ -1,4 +1,4 @@
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import type { Ayah } from '@/data/models';
 
 /** The most verses one share carries. */

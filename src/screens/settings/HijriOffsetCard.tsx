@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { ChoiceChip } from '@/components/ChoiceChip';
 import { sayIfNotStored } from '@/components/StorageNotice';
 import { onRadioKeys } from '@/components/radioKeys';
@@ -7,7 +7,8 @@ import { SoftCard } from '@/components/SoftCard';
 import { HijriDate } from '@/data/hijri';
 import { useObservable } from '@/lib/observable';
 import { Clock } from '@/services/clock';
-import { HIJRI_OFFSETS, Settings, useSetting } from '@/services/settings';
+import { HIJRI_OFFSETS, Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 
 /** "+١", "٠", "−٢": the sign written, the digits Arabic-Indic. */
 export const offsetText = (days: number) =>

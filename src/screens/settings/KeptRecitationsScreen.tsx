@@ -3,7 +3,7 @@ import { IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
-import { arabicNum } from '@/appConstants';
+import { arabicNum } from '@/lib/arabicNum';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
 import { ScreenColumn } from '@/components/ScreenColumn';

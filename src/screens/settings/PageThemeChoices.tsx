@@ -2,7 +2,8 @@ import { ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { onRadioKeys } from '@/components/radioKeys';
 import { sayIfNotStored } from '@/components/StorageNotice';
-import { PAGE_THEME_CHOICES, Settings, useSetting } from '@/services/settings';
+import { PAGE_THEME_CHOICES, Settings } from '@/services/settings';
+import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { pagePalettes, pageThemeLabels, resolvePageTheme } from '@/theme/pageThemes';
 

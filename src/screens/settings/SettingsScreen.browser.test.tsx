@@ -3,14 +3,17 @@ import { page } from 'vitest/browser';
 import { dedicationText } from '@/components/dedication';
 import { NOT_STORED, REMINDERS_NOT_STORED } from '@/components/StorageNotice';
 import { reciters } from '@/data/models';
+import { QuranRepository } from '@/data/quranRepo';
 import { capacitorPreferences, preferences, PreferenceStore } from '@/platform/preferences';
 import { Clock } from '@/services/clock';
-import { PrayerDayStore } from '@/services/prayerDayStore';
-import { PrayerReminders } from '@/services/prayerReminders';
-import { PrayerService } from '@/services/prayerService';
+import { PrayerDayStore } from '@/services/prayer/dayStore';
+import { PrayerReminderAlignment } from '@/services/prayer/reminderAlignment';
+import { PrayerReminderSchedule } from '@/services/prayer/reminderSchedule';
+import { PrayerService } from '@/services/prayer/times';
 import { Settings } from '@/services/settings';
 import { AppTheme } from '@/theme/appTheme';
 import { cssColor } from '@/theme/color';
+import { ReaderScreen } from '@/screens/reader/ReaderScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
@@ -59,6 +62,8 @@ function startPrayerTimes() {
   Clock.setInstance(new Clock());
   PrayerDayStore.setInstance(new PrayerDayStore());
   PrayerDayStore.instance.start();
+  PrayerReminderAlignment.setInstance(new PrayerReminderAlignment());
+  PrayerReminderAlignment.instance.start();
 }
 beforeEach(startPrayerTimes);
 
@@ -108,15 +113,15 @@ describe('first start', () => {
 
 describe('appearance and reading', () => {
   it.each([
-    ['فاتح', 'light', 1],
-    ['غامق', 'dark', 2],
-    ['تلقائي', 'system', 0],
-  ] as const)('"%s" stores %s as %i and is the one selected', async (name, mode, code) => {
+    ['فاتح', 'light'],
+    ['غامق', 'dark'],
+    ['تلقائي', 'system'],
+  ] as const)('"%s" stores %s by name and is the one selected', async (name, mode) => {
     await settings.setTheme(mode === 'light' ? 'dark' : 'light');
     await show();
     await chip(name).click();
     expect(settings.themeMode).toBe(mode);
-    await expect.poll(async () => (await stored()).getInt('themeMode')).toBe(code);
+    await expect.poll(async () => (await stored()).getString('themeMode')).toBe(mode);
     await expect.element(chip(name)).toBeChecked();
     expect(modes.getByRole('radio', { checked: true }).elements()).toHaveLength(1);
   });
@@ -163,7 +168,7 @@ describe('appearance and reading', () => {
 
 describe('prayer reminders', () => {
   beforeEach(async () => {
-    await PrayerReminders.cancel();
+    await PrayerReminderSchedule.instance.cancel();
     await settings.setPrayerNotifications(false);
   });
 
@@ -320,5 +325,26 @@ describe('dedication and about', () => {
     await expect
       .element(page.getByText('كل المحتوى مجاني بالكامل، بدون إعلانات وبدون اشتراكات.'))
       .toBeInTheDocument();
+  });
+});
+
+describe('the font size preview', () => {
+  it('sets its verse in the face the reader sets the verses in', async () => {
+    await QuranRepository.instance.load();
+    const reader = await renderApp(<ReaderScreen surah={108} ayah={1} />);
+    const verse = await vi.waitFor(() => {
+      const text = document.querySelector('[data-virtuoso-scroller] [role="button"] p');
+      expect(text).not.toBeNull();
+      return text!;
+    });
+    expect(verse.textContent).toContain(QuranRepository.instance.surahAyahs(108)[0]!.text);
+    const face = getComputedStyle(verse).fontFamily;
+    await reader.unmount();
+
+    await show();
+    const preview = page.getByTestId('font-preview').element();
+    expect(getComputedStyle(preview).fontFamily).toBe(face);
+    await document.fonts.load(`26px ${face}`, preview.textContent);
+    expect(document.fonts.check(`26px ${face}`, preview.textContent)).toBe(true);
   });
 });

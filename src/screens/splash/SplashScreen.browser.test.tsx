@@ -13,9 +13,9 @@ const HINT = 'اضغط للمتابعة';
 async function start({ seen }: { seen: boolean }) {
   localStorage.clear();
   if (seen) localStorage.setItem('CapacitorStorage.dedicationSeen', '{"t":"bool","v":true}');
+  // The shared store is read once per page: each test's settings read the storage afresh.
+  Settings.setInstance(new Settings(() => PreferenceStore.open(capacitorPreferences)));
   await Settings.instance.init();
-  // The store is read once per page: the tests after the first set the flag as it now says.
-  Settings.instance.dedicationSeen = seen;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const armed = vi.spyOn(window, 'setTimeout');
   const cancelled = vi.spyOn(window, 'clearTimeout');
@@ -147,7 +147,10 @@ describe('taking over from the launch screen', () => {
       fades.find((a) => (a.effect as KeyframeEffect).target!.textContent === text)!;
     expect(at('﷽').startTime).toBe(begun);
     expect(at('زانتيق').startTime).toBe(begun);
-    expect(at(TITLE_LINE).currentTime as number).toBeLessThan(800);
+    // Its own fade, not the launch screen's: started after that one (or still about to start),
+    // however long a loaded machine took to get here.
+    const own = at(TITLE_LINE).startTime as number | null;
+    expect(own === null || own > begun).toBe(true);
   });
 
   it('on the first start glides the basmala and the name apart from their launch places', async () => {

@@ -1,0 +1,13 @@
+// The settings' one way in for the rest of the app.
+export { favoriteKey } from '@/services/settings/favorites';
+export {
+  defaultReciterId,
+  HIJRI_OFFSETS,
+  PAGE_THEME_CHOICES,
+  PLAYBACK_SPEEDS,
+  PRE_ALERTS,
+  QURAN_FONT_SIZES,
+  type PageThemeChoice,
+  type ThemeMode,
+} from '@/services/settings/schema';
+export { Settings } from '@/services/settings/settings';
