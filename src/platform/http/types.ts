@@ -6,8 +6,15 @@ export interface HttpResponse {
   discard(): void;
 }
 
-/** One GET within `timeoutMs`; the status comes as soon as the headers do. */
-export type HttpGet = (url: string, timeoutMs: number) => Promise<HttpResponse>;
+/**
+ * One GET within `timeoutMs`; the status comes as soon as the headers do. `signal` drops the
+ * request, and the body with it, when the caller no longer wants it.
+ */
+export type HttpGet = (
+  url: string,
+  timeoutMs: number,
+  signal?: AbortSignal,
+) => Promise<HttpResponse>;
 
 export interface Http {
   readonly httpGet: HttpGet;

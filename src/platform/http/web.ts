@@ -6,8 +6,11 @@ import { HttpTimeoutError, type Http, type HttpGet } from '@/platform/http/types
  * read: an error status must not wait on a body that may never end. Other failures (no
  * network, refused connection, TLS) reach the caller as the fetch reports them.
  */
-const httpGet: HttpGet = async (url, timeoutMs) => {
+const httpGet: HttpGet = async (url, timeoutMs, signal) => {
   const abort = new AbortController();
+  // The caller's own cancel reaches the request as an abort of its own, not as a time-out.
+  signal?.throwIfAborted();
+  signal?.addEventListener('abort', () => abort.abort(signal.reason), { once: true });
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
