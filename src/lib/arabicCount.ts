@@ -1,7 +1,7 @@
 /**
  * How one noun reads after a number. `one` and `two` are whole phrases (no number is written:
  * "آية واحدة", "آيتان"); `plural` follows 3–10 (and 103–110…); `singular` follows 11–99 (and
- * 111–199…) as the accusative of specification ("١١ يومًا"); `hundreds` follows 100–102,
+ * 111–199…) in the accusative ("١١ يومًا"); `hundreds` follows 100–102,
  * 200–202, 1000… as the genitive singular ("١٠٠ يوم"), and is `singular` where the two are
  * spelt alike. `zero` is the phrase for none ("لا آيات"); without it, "٠" and the plural.
  */

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screenshot, seedPreferences, test, titled, verseRow } from './fixtures';
+import {
+  expect,
+  goneUntilAsked,
+  openApp,
+  screenshot,
+  seedPreferences,
+  test,
+  titled,
+  verseRow,
+} from './fixtures';
 
 // What the app does when its parts fail to arrive: a screen's code, the whole start-up, the
 // device's storage. Without the offline worker, so the page asks the network for every file.
@@ -47,23 +56,14 @@ test('a page left open across a new version reloads once for the new code, then 
 }) => {
   // The old page's reader file is gone from the server, as after a deploy; once the app has
   // asked the server about it, the reload that follows gets the new version.
-  let gone = true;
-  let asked = 0;
-  await page.route(readerCode, (route) => {
-    if (!gone) return route.continue();
-    if (route.request().method() === 'HEAD') {
-      asked++;
-      gone = false;
-    }
-    return route.fulfill({ status: 404, body: 'Not Found' });
-  });
+  const asked = await goneUntilAsked(page, readerCode);
   await openApp(page);
   const reloaded = page.waitForEvent('load');
   await openFatiha(page);
   await reloaded;
   // The reloaded page opens the screen the address names: the reader, with its new code.
   await expect(titled(page, 'سورة الفاتحة')).toBeVisible({ timeout: 10_000 });
-  expect(asked).toBe(1);
+  expect(asked()).toBe(1);
 });
 
 test('a failing start-up says so and starts again on retry', async ({ page }) => {

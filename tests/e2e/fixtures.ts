@@ -213,3 +213,25 @@ export function prayerClock(hour: number, minute: number): string {
   const digits = `${arabicNum(hour % 12 || 12)}:${arabicNum(String(minute).padStart(2, '0'))}`;
   return `\u2066${digits}\u2069 ${hour < 12 ? 'ص' : 'م'}`;
 }
+
+/**
+ * Code gone from the server, as after a deploy: every request for `code` answers 404 until the
+ * app asks the server about it (a HEAD), and from then on the file is there again, as the new
+ * version's. Counts those questions.
+ */
+export async function goneUntilAsked(
+  page: Page,
+  code: (url: URL) => boolean,
+): Promise<() => number> {
+  let gone = true;
+  let asked = 0;
+  await page.route(code, (route) => {
+    if (!gone) return route.continue();
+    if (route.request().method() === 'HEAD') {
+      asked++;
+      gone = false;
+    }
+    return route.fulfill({ status: 404, body: 'Not Found' });
+  });
+  return () => asked;
+}

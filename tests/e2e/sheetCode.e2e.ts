@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, goneUntilAsked, openApp, test } from './fixtures';
 
 // A sheet whose code does not arrive takes the road of a screen whose code does not: the
 // screen says so with a retry, or reloads once when a new version took the old files away.
@@ -40,16 +40,7 @@ test('a page left open across a new version reloads once for the sheet code, the
 }) => {
   // The old page's sheet file is gone from the server, as after a deploy; once the app has
   // asked the server about it, the reload that follows gets the new version.
-  let gone = true;
-  let asked = 0;
-  await page.route(cityCode, (route) => {
-    if (!gone) return route.continue();
-    if (route.request().method() === 'HEAD') {
-      asked++;
-      gone = false;
-    }
-    return route.fulfill({ status: 404, body: 'Not Found' });
-  });
+  const asked = await goneUntilAsked(page, cityCode);
   await openApp(page);
   const reloaded = page.waitForEvent('load');
   await openCitySheet(page);
@@ -57,5 +48,5 @@ test('a page left open across a new version reloads once for the sheet code, the
   await expect(page.getByRole('tab', { name: 'المواقيت' })).toBeVisible({ timeout: 10_000 });
   await openCitySheet(page);
   await expect(citySheet(page).getByRole('radio')).toHaveCount(42);
-  expect(asked).toBe(1);
+  expect(asked()).toBe(1);
 });

@@ -1,35 +1,24 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { Button, Switch, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { arabicNum } from '@/lib/arabicNum';
-import {
-  aheadText,
-  behindText,
-  overdueText,
-  planProgressText,
-  portionReadText,
-  withBi,
-} from '@/components/khatmaPaceText';
+import { aheadText, planProgressText, portionReadText } from '@/components/khatmaPaceText';
 import { portionPages, portionStart } from '@/components/khatmaText';
+import { KhatmaWaysOn } from './KhatmaWaysOn';
 import { ProgressBar } from '@/components/ProgressBar';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
-import { DAYS_GENITIVE, PAGES } from '@/data/countedNouns';
-import { countText } from '@/lib/arabicCount';
 import {
-  extendPlan,
-  moveEnd,
   nextPage,
   paceOf,
   planDay,
   planLength,
   portionOf,
-  respread,
   totalPages,
   type KhatmaPlan,
   type ReminderTime,
 } from '@/services/khatmaPlan';
-import { cssColor, withAlpha } from '@/theme/color';
+import { cssColor } from '@/theme/color';
 
 export interface KhatmaRunningProps {
   plan: KhatmaPlan;
@@ -59,67 +48,6 @@ function readClock(text: string): ReminderTime | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-/** A way on: what it does, and below it what the plan becomes. */
-function WayOn({
-  title,
-  detail,
-  onClick,
-  filled = false,
-}: {
-  title: string;
-  detail: string;
-  onClick: () => void;
-  filled?: boolean;
-}) {
-  const { scheme } = useTheme().app;
-  return (
-    <Button
-      variant={filled ? 'contained' : 'outlined'}
-      disableElevation
-      onClick={onClick}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width: '100%',
-        minHeight: 56,
-        borderRadius: 14,
-        padding: '8px 14px',
-        textAlign: 'start',
-        ...(!filled && {
-          // The theme's primary is too dark to read on the dark surface.
-          color: cssColor(scheme.onSurface),
-          borderColor: cssColor(scheme.secondary, 0.7),
-        }),
-      }}
-    >
-      <span style={{ fontSize: 15, fontWeight: 700 }}>{title}</span>
-      <span style={{ fontSize: 12.5, fontWeight: 400, opacity: 0.8 }}>{detail}</span>
-    </Button>
-  );
-}
-
-function Notice({ title, children }: { title: string; children: ReactNode }) {
-  const { scheme } = useTheme().app;
-  return (
-    <SoftCard insets="16px 18px 18px" color={withAlpha(scheme.secondary, 0.12)}>
-      <Typography
-        variant="titleMedium"
-        component="p"
-        data-testid="khatma-pace"
-        style={{ margin: 0 }}
-      >
-        {title}
-      </Typography>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>
-        {children}
-      </div>
-    </SoftCard>
-  );
-}
-
-const pagesOf = (plan: KhatmaPlan, day: number) => portionOf(plan, day)?.pages.length ?? 0;
-
 /** Today's portion, where the reader stands and the ways on, the way through the whole, the reminder, an end. */
 export function KhatmaRunning({
   plan,
@@ -146,7 +74,6 @@ export function KhatmaRunning({
   const length = planLength(plan);
   const read = plan.reads.length;
   const muted = cssColor(scheme.onSurface, 0.65);
-  const daysLeft = length - (today - plan.startDay);
 
   const endButtons = confirmEnd ? (
     <>
@@ -159,48 +86,20 @@ export function KhatmaRunning({
 
   return (
     <>
-      {pace.kind === 'behind' && (
-        <>
-          <SectionHeader title="كيف تكمل؟" />
-          <Notice title={behindText(pace.pages)}>
-            <WayOn
-              title={`وزّع الباقي على ${countText(daysLeft, DAYS_GENITIVE, arabicNum)}`}
-              detail={`ورد اليوم ${countText(pagesOf(respread(plan, today), today), PAGES, arabicNum)}، وتُختم في موعدها`}
-              onClick={onSpread}
-            />
-            {pace.days > 0 && (
-              <WayOn
-                title={`أخّر موعد الختم ${withBi(pace.days, DAYS_GENITIVE)}`}
-                detail={`ورد اليوم ${countText(pagesOf(moveEnd(plan, today, pace.days), today), PAGES, arabicNum)}، وتُختم في اليوم ${arabicNum(length + pace.days)}`}
-                onClick={() => onMoveEnd(pace.days)}
-              />
-            )}
-          </Notice>
-        </>
-      )}
-
-      {pace.kind === 'overdue' && (
-        <>
-          <SectionHeader title="كيف تكمل؟" />
-          <Notice title={overdueText(pace.left)}>
-            <WayOn
-              filled
-              title={`أكمل الباقي في ${countText(pace.extension, DAYS_GENITIVE, arabicNum)}`}
-              detail={`ورد اليوم ${countText(pagesOf(extendPlan(plan, today, pace.extension), today), PAGES, arabicNum)}`}
-              onClick={() => onExtend(pace.extension)}
-            />
-            {confirmEnd ? (
-              <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>{endButtons}</div>
-            ) : (
-              <WayOn
-                title="ابدأ ختمة جديدة"
-                detail="تُطوى هذه الخطة وما قرأت فيها"
-                onClick={() => setConfirmEnd(true)}
-              />
-            )}
-          </Notice>
-        </>
-      )}
+      <KhatmaWaysOn
+        plan={plan}
+        today={today}
+        pace={pace}
+        beginAgain={
+          confirmEnd ? (
+            <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>{endButtons}</div>
+          ) : null
+        }
+        onAskBeginAgain={() => setConfirmEnd(true)}
+        onSpread={onSpread}
+        onMoveEnd={onMoveEnd}
+        onExtend={onExtend}
+      />
 
       <SectionHeader title={overdue ? 'ما بقي من الختمة' : 'ورد اليوم'} />
       <SoftCard insets="16px 18px 18px">

@@ -1,49 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths -- the countdown, read as the screens word it
 import { countdownText } from '@/components/prayerText';
 import type { PrayerDay } from '@/services/prayer/day';
 import { computeDay } from '@/services/prayer/prayerCompute';
 import type { ComputeDay } from '@/services/prayer/times';
 import { localDate, type LocalDate } from '@/lib/zonedTime';
+import { dailyTimings, type PrayerApiServer } from '../../../tests/fixtures/prayerApiServer';
 import {
-  dailyTimings,
-  startPrayerApiServer,
-  type PrayerApiServer,
-} from '../../../tests/fixtures/prayerApiServer';
-import { startPrayerDays, type PrayerDaysOptions } from '../../../tests/fixtures/prayerDays';
+  cairoMarch,
+  prayerDaysInCairo,
+  type PrayerDaysOptions,
+} from '../../../tests/fixtures/prayerDays';
 
 // The device and the stand-in's places are in Cairo (UTC+2 in March). The stand-in's times
 // move by a minute a day: on 10 March fajr 04:14, dhuhr 12:00, asr 15:27, isha 19:34; on the
 // 11th each a minute later.
-const deviceZone = process.env.TZ;
-process.env.TZ = 'Africa/Cairo';
-afterAll(() => {
-  process.env.TZ = deviceZone;
-});
-const cairo = (day: string, hm: string) => new Date(`2026-03-${day}T${hm}:00+02:00`);
-
+const cairoDays = prayerDaysInCairo();
+const cairo = cairoMarch;
 let server: PrayerApiServer;
-beforeAll(async () => {
-  server = await startPrayerApiServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer = 'daily';
-  server.timezone = 'Africa/Cairo';
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-let running: Array<() => void> = [];
-afterEach(() => {
-  for (const stop of running) stop();
-  running = [];
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  server = cairoDays.server();
 });
 
 async function setup(start: Date, options: PrayerDaysOptions = {}) {
-  const days = await startPrayerDays(server.base, start, options);
-  running.push(days.stop);
+  const days = await cairoDays.setup(start, options);
   const { store } = days;
   const next = () => {
     const s = store.state;

@@ -1,42 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startPrayerApiServer,
-  type PrayerApiServer,
-} from '../../../tests/fixtures/prayerApiServer';
-import { startPrayerDays, type PrayerDaysOptions } from '../../../tests/fixtures/prayerDays';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PrayerApiServer } from '../../../tests/fixtures/prayerApiServer';
+import { cairoMarch, prayerDaysInCairo } from '../../../tests/fixtures/prayerDays';
 
 // The device and the stand-in's places are in Cairo (UTC+2 in March).
-const deviceZone = process.env.TZ;
-process.env.TZ = 'Africa/Cairo';
-afterAll(() => {
-  process.env.TZ = deviceZone;
-});
-const cairo = (day: string, hm: string) => new Date(`2026-03-${day}T${hm}:00+02:00`);
-
+const cairoDays = prayerDaysInCairo();
+const cairo = cairoMarch;
 let server: PrayerApiServer;
-beforeAll(async () => {
-  server = await startPrayerApiServer();
+beforeAll(() => {
+  server = cairoDays.server();
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer = 'daily';
-  server.timezone = 'Africa/Cairo';
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-let running: Array<() => void> = [];
-afterEach(() => {
-  for (const stop of running) stop();
-  running = [];
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function setup(start: Date, options: PrayerDaysOptions = {}) {
-  const days = await startPrayerDays(server.base, start, options);
-  running.push(days.stop);
-  return days;
-}
+const setup = cairoDays.setup;
 
 describe('the reminders follow the day store and the settings', () => {
   it('loads a new place and realigns the reminders; switching off cancels them', async () => {
