@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { visuallyHidden } from '@mui/utils';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { arabicNum } from '@/lib/arabicNum';
@@ -24,15 +25,6 @@ import { ComputedNote } from './ComputedNote';
 
 /** Beside an estimated time, and before the note that says what it means. */
 const ESTIMATE_MARK = '٭';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const calendarDay = (d: LocalDate) => new Date(d.year, d.month - 1, d.day, 12);
 
