@@ -15,6 +15,7 @@ import { useObservable } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
 import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
+import { routes } from '@/config/routes';
 
 // Player controls that the screen on top shows itself (the reader's audio bar, the shell's own
 // mini player): the one at the foot of the screens stands back while any is there.
@@ -134,7 +135,7 @@ export function MiniPlayer({
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 12px' }}>
         <ButtonBase
-          onClick={() => navigator.pushNamed(`/read?s=${surah}&a=${ayah}`)}
+          onClick={() => navigator.pushNamed(routes.read(surah, ayah))}
           style={{
             flex: 1,
             minWidth: 0,

@@ -2,15 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { IconButton, Tooltip } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
-import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
-import { onRadioKeys } from '@/components/radioKeys';
-import { sayIfNotStored } from '@/components/StorageNotice';
-import { PAGE_THEME_CHOICES, Settings } from '@/services/settings';
+import { BottomSheet } from '@/components/BottomSheet';
+import { PageThemeChoices } from '@/components/PageThemeChoices';
 import { useSetting } from '@/hooks/useSetting';
 import {
   pageMuiTheme,
   pagePalettes,
-  pageThemeLabels,
   resolvePageTheme,
   type PagePalette,
   type PageThemeName,
@@ -38,7 +35,6 @@ export function PageThemed({ children }: { children: ReactNode }) {
 /** The title bar's quick chooser of the page look. */
 export function PageThemeButton() {
   const [open, setOpen] = useState(false);
-  const current = useSetting((s) => s.pageTheme);
   const close = () => setOpen(false);
   return (
     <>
@@ -51,24 +47,10 @@ export function PageThemeButton() {
         open={open}
         onClose={close}
         title="لون الصفحة"
-        insets={12}
-        titleMargin="0 8px 8px"
+        insets={16}
+        titleMargin="0 4px 12px"
       >
-        {(titleId) => (
-          <div role="radiogroup" onKeyDown={onRadioKeys} aria-labelledby={titleId}>
-            {PAGE_THEME_CHOICES.map((choice) => (
-              <SheetChoice
-                key={choice}
-                label={pageThemeLabels[choice]}
-                selected={choice === current}
-                onClick={() => {
-                  close();
-                  void Settings.instance.setPageTheme(choice).then(sayIfNotStored);
-                }}
-              />
-            ))}
-          </div>
-        )}
+        {(titleId) => <PageThemeChoices labelledBy={titleId} onChosen={close} />}
       </BottomSheet>
     </>
   );

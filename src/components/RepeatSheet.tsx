@@ -1,8 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Button, Chip, TextField, Typography } from '@mui/material';
+import { Button, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { arabicNum } from '@/lib/arabicNum';
 import { BottomSheet } from '@/components/BottomSheet';
+import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { repeatRefusalText } from '@/components/text/repeatText';
 import { parseStrictInt, westernDigits } from '@/lib/strictInt';
 import {
@@ -122,18 +123,6 @@ function RepeatForm({ surah, count, ayah, running, onStart, onEnd, onClose }: Re
     }
   };
 
-  const chip = (label: string, selected: boolean, onClick: () => void) => (
-    <Chip
-      key={label}
-      label={label}
-      role="radio"
-      aria-checked={selected}
-      onClick={onClick}
-      color={selected ? 'primary' : 'default'}
-      variant={selected ? 'filled' : 'outlined'}
-      style={{ minHeight: 44, borderRadius: 22, fontSize: 14 }}
-    />
-  );
   const field = (label: string, value: string, set: (v: string) => void, width = 96) => (
     <TextField
       label={label}
@@ -155,27 +144,41 @@ function RepeatForm({ surah, count, ayah, running, onStart, onEnd, onClose }: Re
         {field('إلى الآية', to, setTo)}
       </Group>
       <Group label="تكرار كل آية">
-        <span role="radiogroup" aria-label="تكرار كل آية" style={{ display: 'contents' }}>
-          {VERSE_TIMES.map((n) =>
-            chip(`${arabicNum(n)}×`, verseTimes === n, () => setVerseTimes(n)),
-          )}
-          {chip('عدد آخر', verseTimes === 'other', () => setVerseTimes('other'))}
-        </span>
+        <ChoiceGroup<number | 'other'>
+          label="تكرار كل آية"
+          fontSize={14}
+          value={verseTimes}
+          choices={[
+            ...VERSE_TIMES.map((n) => ({ value: n, label: `${arabicNum(n)}×` })),
+            { value: 'other' as const, label: 'عدد آخر' },
+          ]}
+          onChoose={setVerseTimes}
+          style={{ display: 'contents' }}
+        />
         {verseTimes === 'other' && field('عدد المرات', otherTimes, setOtherTimes)}
       </Group>
       <Group label="تكرار المقطع">
-        <span role="radiogroup" aria-label="تكرار المقطع" style={{ display: 'contents' }}>
-          {RANGE_TIMES.map((n) =>
-            chip(n === Infinity ? 'بلا توقف' : `${arabicNum(n)}×`, rangeTimes === n, () =>
-              setRangeTimes(n),
-            ),
-          )}
-        </span>
+        <ChoiceGroup
+          label="تكرار المقطع"
+          fontSize={14}
+          value={rangeTimes}
+          choices={RANGE_TIMES.map((n) => ({
+            value: n,
+            label: n === Infinity ? 'بلا توقف' : `${arabicNum(n)}×`,
+          }))}
+          onChoose={setRangeTimes}
+          style={{ display: 'contents' }}
+        />
       </Group>
       <Group label="الفاصل بين التكرارات">
-        <span role="radiogroup" aria-label="الفاصل بين التكرارات" style={{ display: 'contents' }}>
-          {PAUSES.map(([value, label]) => chip(label, pause === value, () => setPause(value)))}
-        </span>
+        <ChoiceGroup
+          label="الفاصل بين التكرارات"
+          fontSize={14}
+          value={pause}
+          choices={PAUSES.map(([value, label]) => ({ value, label }))}
+          onChoose={setPause}
+          style={{ display: 'contents' }}
+        />
         {pause === 'fixed' &&
           field(`الثواني (١–${arabicNum(MAX_FIXED_PAUSE_S)})`, seconds, setSeconds, 128)}
       </Group>

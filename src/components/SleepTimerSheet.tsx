@@ -1,6 +1,7 @@
 import { arabicNum } from '@/lib/arabicNum';
-import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
-import { onRadioKeys } from '@/components/radioKeys';
+import { BottomSheet } from '@/components/BottomSheet';
+import { ChoiceGroup } from '@/components/ChoiceGroup';
+import { ListRow } from '@/components/ListRow';
 import { countText } from '@/lib/arabicCount';
 import { MINUTES } from '@/data/countedNouns';
 import { useObservable } from '@/lib/observable';
@@ -46,22 +47,21 @@ export function SleepTimerSheet({
     >
       {(titleId) => (
         <>
-          <div role="radiogroup" onKeyDown={onRadioKeys} aria-labelledby={titleId}>
-            {CHOICES.map(([c, label]) => (
-              <SheetChoice
-                key={label}
-                label={label}
-                selected={same(choice, c)}
-                onClick={choose(() => timer.start(c))}
-              />
-            ))}
-          </div>
+          <ChoiceGroup
+            labelledBy={titleId}
+            fontSize={14}
+            value={CHOICES.findIndex(([c]) => same(choice, c))}
+            choices={CHOICES.map(([, label], i) => ({ value: i, label }))}
+            onChoose={(i) => choose(() => timer.start(CHOICES[i]![0]))()}
+            style={{ margin: '0 8px' }}
+          />
           {choice && (
-            <SheetChoice
-              label="إلغاء المؤقت"
-              selected={false}
+            <ListRow
               role="button"
-              onClick={choose(() => timer.cancel())}
+              title="إلغاء المؤقت"
+              titleSize={14}
+              onTap={choose(() => timer.cancel())}
+              style={{ minHeight: 52, padding: '0 12px', marginTop: 12, borderRadius: 14 }}
             />
           )}
         </>

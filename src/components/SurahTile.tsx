@@ -1,7 +1,7 @@
-import { ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { arabicNum } from '@/lib/arabicNum';
+import { ListRow } from '@/components/ListRow';
 import { StarBadge } from '@/components/StarBadge';
 import { VERSES } from '@/data/countedNouns';
 import type { Surah } from '@/data/models';
@@ -19,42 +19,26 @@ export interface SurahTileProps {
 export function SurahTile({ surah, onTap, compact = false }: SurahTileProps) {
   const { app } = useTheme();
   return (
-    <ButtonBase
-      onClick={onTap}
+    <ListRow
+      onTap={onTap}
+      leading={<StarBadge number={surah.n} size={compact ? 36 : 42} />}
+      title={surah.name}
+      titleSize={compact ? 15 : 16}
+      subtitle={`${surah.type} · ${countText(surah.count, VERSES, arabicNum)}`}
+      subtitleGap={3}
+      // Drawn as named: it points left, the way a right-to-left list leads on.
+      trailing={
+        <ChevronLeftRounded
+          aria-hidden="true"
+          style={{ fontSize: 22, color: cssColor(app.scheme.onSurface, 0.35) }}
+        />
+      }
       style={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
         padding: `${compact ? 10 : 13}px 14px`,
         borderRadius: 18,
         border: `1px solid ${cssColor(app.lineColor)}`,
         backgroundColor: cssColor(app.scheme.surface),
-        textAlign: 'start',
-        font: 'inherit',
       }}
-    >
-      <StarBadge number={surah.n} size={compact ? 36 : 42} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginInlineStart: 12,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Typography variant="titleMedium" component="span" style={{ fontSize: compact ? 15 : 16 }}>
-          {surah.name}
-        </Typography>
-        <Typography variant="bodySmall" component="span" style={{ marginTop: 3 }}>
-          {`${surah.type} · ${countText(surah.count, VERSES, arabicNum)}`}
-        </Typography>
-      </span>
-      {/* Drawn as named: it points left, the way a right-to-left list leads on. */}
-      <ChevronLeftRounded
-        aria-hidden="true"
-        style={{ fontSize: 22, color: cssColor(app.scheme.onSurface, 0.35) }}
-      />
-    </ButtonBase>
+    />
   );
 }

@@ -27,10 +27,21 @@ export class SleepTimer extends ChangeNotifier {
     return (SleepTimer.shared ??= new SleepTimer(AudioController.instance));
   }
 
-  choice: SleepChoice | null = null;
+  private chosen: SleepChoice | null = null;
+  private due: number | null = null;
+  private fadingNow = false;
+
+  /** The stop armed, if any. */
+  get choice(): SleepChoice | null {
+    return this.chosen;
+  }
   /** When a timed stop is due (ms since the epoch). */
-  endsAt: number | null = null;
-  fading = false;
+  get endsAt(): number | null {
+    return this.due;
+  }
+  get fading(): boolean {
+    return this.fadingNow;
+  }
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -44,7 +55,7 @@ export class SleepTimer extends ChangeNotifier {
     // choice is spent.
     controller.addListener(() => {
       if (this.choice && this.choice.kind !== 'minutes' && controller.stopAfter === null) {
-        this.choice = null;
+        this.chosen = null;
         this.notifyListeners();
       }
     });
@@ -52,14 +63,14 @@ export class SleepTimer extends ChangeNotifier {
 
   /** Milliseconds left of a timed stop; null for none. */
   get remainingMs(): number | null {
-    return this.endsAt === null ? null : Math.max(0, this.endsAt - this.now());
+    return this.due === null ? null : Math.max(0, this.due - this.now());
   }
 
   start(choice: SleepChoice): void {
     this.clear();
-    this.choice = choice;
+    this.chosen = choice;
     if (choice.kind === 'minutes') {
-      this.endsAt = this.now() + choice.minutes * 60_000;
+      this.due = this.now() + choice.minutes * 60_000;
       this.timer = setTimeout(() => void this.fadeOut(), choice.minutes * 60_000 - FADE_MS);
       // The bar shows the time left.
       this.ticker = setInterval(() => this.notifyListeners(), 1000);
@@ -80,15 +91,15 @@ export class SleepTimer extends ChangeNotifier {
     this.timer = this.ticker = undefined;
     const armed = this.choice;
     const fading = this.fading;
-    this.choice = null;
-    this.endsAt = null;
-    this.fading = false;
+    this.chosen = null;
+    this.due = null;
+    this.fadingNow = false;
     if (armed && armed.kind !== 'minutes') this.controller.setStopAfter(null);
     if (fading) this.controller.setVolume(1);
   }
 
   private async fadeOut(): Promise<void> {
-    this.fading = true;
+    this.fadingNow = true;
     this.notifyListeners();
     for (let left = FADE_MS; left > 0 && this.fading; left -= FADE_STEP_MS) {
       this.controller.setVolume(left / FADE_MS);

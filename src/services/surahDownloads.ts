@@ -116,7 +116,11 @@ export class SurahDownloads extends ChangeNotifier {
    * Counts the times what is kept may have changed (a download ended, a surah deleted): the
    * readers of the folders list them again then, not on every verse of a download's progress.
    */
-  keptVersion = 0;
+  private keptChanges = 0;
+
+  get keptVersion(): number {
+    return this.keptChanges;
+  }
 
   constructor(private readonly parts: SurahDownloadParts) {
     super();
@@ -201,7 +205,7 @@ export class SurahDownloads extends ChangeNotifier {
           : job.error === null
             ? 'done'
             : 'failed';
-    this.keptVersion++;
+    this.keptChanges++;
     this.notifyListeners();
   }
 
@@ -313,7 +317,7 @@ export class SurahDownloads extends ChangeNotifier {
     }
     // A new download begun meanwhile is not this one.
     if (this.jobs.get(key(reciter.id, surah)) === job) this.jobs.delete(key(reciter.id, surah));
-    this.keptVersion++;
+    this.keptChanges++;
     this.notifyListeners();
   }
 }

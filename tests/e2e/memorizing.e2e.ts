@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, readPreference, test, titled, verseRow } from './fixtures';
+import { expect, openAppAt, readPreference, screenshot, test, titled, verseRow } from './fixtures';
 
 // The app's own Quran text: [surah, verse, index, page, juz, text] per verse.
 const quran = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')) as {
@@ -14,13 +14,13 @@ const toggle = (page: Page) =>
 const covers = (page: Page) =>
   page.locator('[data-virtuoso-scroller]').filter({ visible: true }).locator('[data-covered]');
 
-/** Both schemes of the screen as it stands, under tests/out/. */
+/** Both schemes of the screen as it stands, among the test's own output. */
 async function pictures(page: Page, name: string) {
   // Off the title bar: its buttons' tooltips would stand in the picture.
   await page.mouse.move(206, 600);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: `tests/out/${name}-${colorScheme}.png` });
+    await screenshot(page, `${name}-${colorScheme}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -192,7 +192,7 @@ test('on a mushaf page the lines are covered over the text, a tap uncovers one, 
   await lines.nth(2).click();
   await expect(lines.nth(2)).toHaveAttribute('data-line-cover', 'shown');
   await expect(text.locator('[data-line-cover="covered"]')).toHaveCount(count - 1);
-  await page.screenshot({ path: 'tests/out/memorizing-mushaf-line-shown.png' });
+  await screenshot(page, 'memorizing-mushaf-line-shown');
   await lines.nth(2).click();
   await expect(lines.nth(2)).toHaveAttribute('data-line-cover', 'covered');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cssColor } from '../../src/theme/color';
 import { pagePalettes, type PageThemeName } from '../../src/theme/pageThemes';
-import { expect, openAppAt, readPreference, test, titled } from './fixtures';
+import { expect, openAppAt, readPreference, screenshot, test, titled } from './fixtures';
 
 const LOOKS: ReadonlyArray<[PageThemeName, string]> = [
   ['light', 'فاتح'],
@@ -30,7 +30,7 @@ test('the reader takes each page look from its title bar, and keeps it', async (
       page.locator('[data-virtuoso-scroller] p').filter({ visible: true }).first(),
     ).toHaveCSS('color', cssColor(p.text));
     expect(await readPreference(page, 'pageTheme')).toEqual({ t: 'string', v: name });
-    await page.screenshot({ animations: 'disabled', path: `tests/out/reader-${name}.png` });
+    await screenshot(page, `reader-${name}`, { animations: 'disabled' });
   }
 });
 
@@ -44,6 +44,6 @@ test('the mushaf page takes each look: paper, text and frame', async ({ page }) 
     await expect(sheet).toHaveCSS('background-color', cssColor(p.paper));
     await expect(sheet).toHaveCSS('border-top-color', cssColor(p.ornament));
     await expect(header(page)).toHaveCSS('background-color', cssColor(p.background));
-    await page.screenshot({ animations: 'disabled', path: `tests/out/mushaf-${name}.png` });
+    await screenshot(page, `mushaf-${name}`, { animations: 'disabled' });
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { magvar } from 'magvar';
-import { expect, openApp, seedPreferences, test, titled } from './fixtures';
+import { expect, openApp, screenshot, seedPreferences, test, titled } from './fixtures';
 
 const NOW = new Date('2026-03-10T10:30:00+02:00');
 const CAIRO = { lat: 30.0444, lng: 31.2357 };
@@ -61,9 +61,9 @@ test('the needle follows the heading, corrected to true north', async ({ page })
   await expect.poll(() => needleRotation(page)).toBeCloseTo(0, 0);
   await expect(page.getByTestId('qibla-status')).toHaveText('أنت متجه نحو القبلة');
 
-  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-live-light.png' });
+  await screenshot(page, 'qibla-live-light', { animations: 'disabled' });
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-live-dark.png' });
+  await screenshot(page, 'qibla-live-dark', { animations: 'disabled' });
 });
 
 test('erratic readings ask for calibration', async ({ page }) => {
@@ -79,9 +79,9 @@ test('without a sensor the bearing stands with a plain message', async ({ page }
   await openQibla(page);
   await expect(page.getByTestId('qibla-status')).toHaveText(NO_SENSOR);
   await expect(page.getByTestId('qibla-needle')).toHaveAttribute('data-rotation', '136.1');
-  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-light.png' });
+  await screenshot(page, 'qibla-light', { animations: 'disabled' });
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ animations: 'disabled', path: 'tests/out/qibla-dark.png' });
+  await screenshot(page, 'qibla-dark', { animations: 'disabled' });
 });
 
 test('a browser that never answers is given three seconds, then told there is no sensor', async ({

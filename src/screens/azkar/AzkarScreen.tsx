@@ -14,6 +14,7 @@ import { cssColor } from '@/theme/color';
 import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
 import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
 import { ScreenColumn } from '@/components/ScreenColumn';
+import { routes } from '@/config/routes';
 
 export interface AzkarScreenProps {
   /** The loaded azkar; the app's own unless a test hands in another. */
@@ -27,7 +28,7 @@ export function AzkarScreen({ repository = AzkarRepository.instance }: AzkarScre
   const open = (category: ZikrCategory) =>
     navigator.push(
       <AzkarDetailScreen id={category.id} repository={repository} />,
-      `/azkar-detail?id=${encodeURIComponent(category.id)}`,
+      routes.azkarDetail(category.id),
     );
 
   return (

@@ -18,6 +18,7 @@ import { Settings } from '@/services/settings';
 import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
+import { routes } from '@/config/routes';
 
 interface Favorite {
   key: string;
@@ -143,7 +144,7 @@ const FavoriteCard = memo(function FavoriteCard({ favorite: f }: { favorite: Fav
       {/* The remove button sits beside the card's button, not inside it: one control each. */}
       <div style={{ position: 'relative' }}>
         <ButtonBase
-          onClick={() => navigator.pushNamed(`/read?s=${f.surah.n}&a=${f.number}`)}
+          onClick={() => navigator.pushNamed(routes.read(f.surah.n, f.number))}
           style={{
             display: 'block',
             width: '100%',

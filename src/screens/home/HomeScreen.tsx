@@ -27,14 +27,13 @@ import { KhatmaCard } from './KhatmaCard';
 import { PrayerCard, type PrayerCardProps } from './PrayerCard';
 import { QuickActions, type QuickAction } from './QuickActions';
 import { VerseCard } from './VerseCard';
+import { routes } from '@/config/routes';
 
 /** Shell tabs the home screen leads to. */
 const TAB_MUSHAF = 1;
 const TAB_SURAHS = 2;
 const TAB_AZKAR = 3;
 const TAB_PRAYER = 4;
-
-const readRoute = (surah: number, ayah: number) => `/read?s=${surah}&a=${ayah}`;
 
 function prayerCardContent(
   days: PrayerDayStore,
@@ -123,7 +122,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
           surahName={lastSurah?.name ?? ''}
           ayah={settings.lastAyah}
           count={lastSurah?.count ?? 0}
-          onTap={() => navigator.pushNamed(readRoute(settings.lastSurah, settings.lastAyah))}
+          onTap={() => navigator.pushNamed(routes.read(settings.lastSurah, settings.lastAyah))}
         />
       </HomeHeader>
       <div style={{ padding: '16px 16px 28px' }}>
@@ -139,7 +138,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
         <KhatmaCard
           plan={khatma.plan}
           today={localDay(now)}
-          onRead={(page) => navigator.pushNamed(`/mushaf?p=${page}`)}
+          onRead={(page) => navigator.pushNamed(routes.mushaf(page))}
           onPlanner={() => navigator.pushNamed('/khatma')}
         />
         <div style={{ height: 14 }} />
@@ -162,7 +161,7 @@ export function HomeScreen({ onSelectTab }: HomeScreenProps) {
             <SurahTile
               surah={surah}
               compact
-              onTap={() => navigator.pushNamed(readRoute(surah.n, 1))}
+              onTap={() => navigator.pushNamed(routes.read(surah.n, 1))}
             />
           </div>
         ))}

@@ -13,6 +13,7 @@ import { Notifications } from '@/services/notifications';
 import { useSetting } from '@/hooks/useSetting';
 import { KhatmaRunning } from './KhatmaRunning';
 import { KhatmaSetup } from './KhatmaSetup';
+import { routes } from '@/config/routes';
 
 const NOT_KEPT = 'تعذّر حفظ الختمة: مساحة التخزين ممتلئة';
 const REMINDER_FAILED = 'تعذّر ضبط تذكير الورد';
@@ -57,7 +58,7 @@ export function KhatmaScreen() {
           <KhatmaRunning
             plan={khatma.plan}
             today={today}
-            onRead={(page) => navigator.pushNamed(`/mushaf?p=${page}`)}
+            onRead={(page) => navigator.pushNamed(routes.mushaf(page))}
             onCompleteToday={() => void khatma.completeToday().then(warnUnkept)}
             onSpread={() => void khatma.spreadRest().then(warnUnkept)}
             onMoveEnd={(days) => void khatma.moveEnd(days).then(warnUnkept)}

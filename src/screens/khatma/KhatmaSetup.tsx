@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Button, TextField, Typography } from '@mui/material';
 import { arabicNum } from '@/lib/arabicNum';
-import { ChoiceChip } from '@/components/ChoiceChip';
-import { onRadioKeys } from '@/components/radioKeys';
+import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { DAYS, DAYS_GENITIVE, PAGES, PAGES_GENITIVE } from '@/data/countedNouns';
@@ -14,23 +13,6 @@ export interface KhatmaSetupProps {
   /** The page the mushaf was left at. */
   lastPage: number;
   onBegin: (days: number, firstPage: number) => void;
-}
-
-/** A chip of the group; only the chosen one is a tab stop, the arrows move within. */
-function Choice({
-  label,
-  selected,
-  onSelect,
-}: {
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  return (
-    <ChoiceChip selected={selected} onSelect={onSelect} fontSize={14} tabIndex={selected ? 0 : -1}>
-      {label}
-    </ChoiceChip>
-  );
 }
 
 /** A number of days typed in either digits; null unless a whole number within range. */
@@ -64,26 +46,16 @@ export function KhatmaSetup({ lastPage, onBegin }: KhatmaSetupProps) {
     <>
       <SectionHeader title="مدة الختمة" />
       <SoftCard insets="14px 16px 16px">
-        <div
-          role="radiogroup"
-          aria-label="مدة الختمة"
-          onKeyDown={onRadioKeys}
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-        >
-          {PLAN_LENGTHS.map((n) => (
-            <Choice
-              key={n}
-              label={countText(n, DAYS, arabicNum)}
-              selected={chosen === n}
-              onSelect={() => setChosen(n)}
-            />
-          ))}
-          <Choice
-            label="مدة أخرى"
-            selected={chosen === 'typed'}
-            onSelect={() => setChosen('typed')}
-          />
-        </div>
+        <ChoiceGroup<number | 'typed'>
+          label="مدة الختمة"
+          fontSize={14}
+          value={chosen}
+          choices={[
+            ...PLAN_LENGTHS.map((n) => ({ value: n, label: countText(n, DAYS, arabicNum) })),
+            { value: 'typed' as const, label: 'مدة أخرى' },
+          ]}
+          onChoose={setChosen}
+        />
         {chosen === 'typed' && (
           <TextField
             label="عدد الأيام"
@@ -101,21 +73,18 @@ export function KhatmaSetup({ lastPage, onBegin }: KhatmaSetupProps) {
 
       <SectionHeader title="البداية" />
       <SoftCard insets="14px 16px 16px">
-        <div
-          role="radiogroup"
-          aria-label="البداية"
-          onKeyDown={onRadioKeys}
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-        >
-          <Choice label="من أول المصحف" selected={!fromLast} onSelect={() => setFromLast(false)} />
-          {lastPage > 1 && (
-            <Choice
-              label={`من صفحتي الحالية (${arabicNum(lastPage)})`}
-              selected={fromLast}
-              onSelect={() => setFromLast(true)}
-            />
-          )}
-        </div>
+        <ChoiceGroup
+          label="البداية"
+          fontSize={14}
+          value={fromLast}
+          choices={[
+            { value: false, label: 'من أول المصحف' },
+            ...(lastPage > 1
+              ? [{ value: true, label: `من صفحتي الحالية (${arabicNum(lastPage)})` }]
+              : []),
+          ]}
+          onChoose={setFromLast}
+        />
       </SoftCard>
 
       <Typography

@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useId, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
-import { ButtonBase, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { prayerCities, type PrayerCity } from '@/data/cities';
 import { cssColor } from '@/theme/color';
 import { useBackLayer } from '@/lib/navigator/backLayers';
 import { SheetHandle } from '@/components/SheetHandle';
 import { onRadioKeys } from '@/components/radioKeys';
+import { RadioRow } from '@/components/RadioRow';
 
 // Fractions of the screen's height (the full detent makes the sheet as tall as the screen):
 // closed, the lowest it can be dragged to, where it opens, fully open.
@@ -119,37 +119,13 @@ function CityRow({
   selected: boolean;
   onTap: () => void;
 }) {
-  const { app } = useTheme();
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
-        padding: '10px 12px',
-        borderRadius: 14,
-        textAlign: 'start',
-        font: 'inherit',
-        backgroundColor: selected ? cssColor(app.scheme.primary, 0.08) : 'transparent',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography variant="titleMedium" component="span" style={{ fontSize: 15 }}>
-          {city.name}
-        </Typography>
-        <Typography variant="bodySmall" component="span">
-          {city.country}
-        </Typography>
-      </span>
-      {selected && (
-        <CheckCircleRounded
-          aria-hidden="true"
-          style={{ fontSize: 22, color: cssColor(app.scheme.primary) }}
-        />
-      )}
-    </ButtonBase>
+    <RadioRow
+      title={city.name}
+      subtitle={city.country}
+      selected={selected}
+      onSelect={onTap}
+      style={{ padding: '10px 12px' }}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { prayerMethods } from '@/data/cities';
-import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
+import { BottomSheet } from '@/components/BottomSheet';
+import { RadioRow } from '@/components/RadioRow';
 import { onRadioKeys } from '@/components/radioKeys';
 
 export interface MethodSheetProps {
@@ -23,11 +24,12 @@ export function MethodSheet({ open, current, onClose }: MethodSheetProps) {
       {(titleId) => (
         <div role="radiogroup" onKeyDown={onRadioKeys} aria-labelledby={titleId}>
           {prayerMethods.map((method) => (
-            <SheetChoice
+            <RadioRow
               key={method.number}
-              label={method.name}
+              title={method.name}
+              titleSize={14}
               selected={method.number === current}
-              onClick={() => onClose(method.number)}
+              onSelect={() => onClose(method.number)}
             />
           ))}
         </div>

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { Chip, Divider, Switch, Typography } from '@mui/material';
+import { Divider, Switch, Typography } from '@mui/material';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
-import { onRadioKeys } from '@/components/radioKeys';
+import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { PRE_ALERTS } from '@/services/settings';
 import { preAlertLabel } from './prayerText';
 
@@ -49,34 +49,16 @@ export function ReminderCard({
           >
             تنبيه قبل الصلاة
           </Typography>
-          <div
-            role="radiogroup"
-            onKeyDown={onRadioKeys}
-            aria-labelledby={preAlertCaption}
-            style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-          >
-            {PRE_ALERTS.map((minutes) => {
-              const selected = minutes === preAlert;
-              return (
-                <Chip
-                  key={minutes}
-                  role="radio"
-                  aria-checked={selected}
-                  label={preAlertLabel(minutes)}
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
-                  onClick={() => onPreAlert(minutes)}
-                  // 44 px tall: a thumb's reach.
-                  style={{
-                    fontFamily: 'inherit',
-                    fontWeight: selected ? 700 : 500,
-                    height: 44,
-                    borderRadius: 22,
-                  }}
-                />
-              );
-            })}
-          </div>
+          <ChoiceGroup
+            labelledBy={preAlertCaption}
+            fontSize={14}
+            value={preAlert}
+            choices={PRE_ALERTS.map((minutes) => ({
+              value: minutes,
+              label: preAlertLabel(minutes),
+            }))}
+            onChoose={onPreAlert}
+          />
         </div>
       </SoftCard>
     </>

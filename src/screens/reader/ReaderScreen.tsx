@@ -20,6 +20,7 @@ import { DOWNLOAD_SURAH, MUSHAF_PAGE, PLAY_SURAH, surahSubtitle, surahTitle } fr
 import { ShareSheet } from './ShareSheet';
 import { useVerseActions } from './useVerseActions';
 import { openingIndex, VerseList } from './VerseList';
+import { routes } from '@/config/routes';
 
 // Kept out of the first load: the pager and its pages come only when asked for.
 const LazyMushaf = lazy(() => import('@/screens/mushaf/MushafScreen'));
@@ -67,7 +68,7 @@ export function ReaderScreen({
       <Suspense fallback={null}>
         <LazyMushaf page={page} />
       </Suspense>,
-      `/mushaf?p=${page}`,
+      routes.mushaf(page),
     );
   };
 

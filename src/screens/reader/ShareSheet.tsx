@@ -3,8 +3,12 @@ import { IconButton, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import ShareRounded from '@mui/icons-material/ShareRounded';
 import { arabicNum } from '@/lib/arabicNum';
-import { BottomSheet, SheetChoice } from '@/components/BottomSheet';
+import { BottomSheet } from '@/components/BottomSheet';
+import { ChoiceChip } from '@/components/ChoiceChip';
 import { showMessage } from '@/components/MessageHost';
 import { QuranRepository } from '@/data/quranRepo';
 import { copyText, share } from '@/platform/share';
@@ -98,6 +102,16 @@ export function ShareSheet({ surah, verse, onClose }: ShareSheetProps) {
     void run();
   };
 
+  const actions = [
+    {
+      label: 'نسخ النص',
+      Icon: ContentCopyRounded,
+      run: () => copy(sharedText(info.name, verses())),
+    },
+    { label: 'مشاركة النص', Icon: ShareRounded, run: shareText },
+    { label: 'مشاركة صورة', Icon: ImageOutlined, run: shareImage },
+  ];
+
   const range =
     to === from
       ? `الآية ${arabicNum(from)}`
@@ -137,25 +151,24 @@ export function ShareSheet({ surah, verse, onClose }: ShareSheetProps) {
               <AddRounded />
             </IconButton>
           </div>
-          <div role="group" aria-labelledby={titleId}>
-            <SheetChoice
-              role="button"
-              label="نسخ النص"
-              selected={false}
-              onClick={act(() => copy(sharedText(info.name, verses())))}
-            />
-            <SheetChoice
-              role="button"
-              label="مشاركة النص"
-              selected={false}
-              onClick={act(shareText)}
-            />
-            <SheetChoice
-              role="button"
-              label="مشاركة صورة"
-              selected={false}
-              onClick={act(shareImage)}
-            />
+          <div
+            role="group"
+            aria-labelledby={titleId}
+            style={{ display: 'flex', gap: 8, margin: '4px 8px 0' }}
+          >
+            {actions.map(({ label, Icon, run }) => (
+              <ChoiceChip
+                key={label}
+                role="button"
+                fill
+                fontSize={14}
+                selected={false}
+                icon={<Icon aria-hidden="true" style={{ fontSize: 18 }} />}
+                onSelect={act(run)}
+              >
+                {label}
+              </ChoiceChip>
+            ))}
           </div>
         </>
       )}

@@ -1,8 +1,7 @@
 import { Typography } from '@mui/material';
 import { arabicNum } from '@/lib/arabicNum';
-import { ChoiceChip } from '@/components/ChoiceChip';
+import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { sayIfNotStored } from '@/components/StorageNotice';
-import { onRadioKeys } from '@/components/radioKeys';
 import { SoftCard } from '@/components/SoftCard';
 import { HijriDate } from '@/data/hijri';
 import { useObservable } from '@/lib/observable';
@@ -26,24 +25,18 @@ export function HijriOffsetCard() {
       <Typography variant="bodySmall" component="p" id="hijri-offset-label" style={{ margin: 0 }}>
         تعديل التاريخ الهجري
       </Typography>
-      <div
-        role="radiogroup"
-        onKeyDown={onRadioKeys}
-        aria-labelledby="hijri-offset-label"
-        style={{ display: 'flex', gap: 8, marginTop: 10 }}
-      >
-        {HIJRI_OFFSETS.map((days) => (
-          <ChoiceChip
-            key={days}
-            fill
-            fontSize={15}
-            selected={days === offset}
-            onSelect={() => void Settings.instance.setHijriOffset(days).then(sayIfNotStored)}
-          >
-            <bdi>{offsetText(days)}</bdi>
-          </ChoiceChip>
-        ))}
-      </div>
+      <ChoiceGroup
+        labelledBy="hijri-offset-label"
+        layout="fill"
+        fontSize={15}
+        value={offset}
+        choices={HIJRI_OFFSETS.map((days) => ({
+          value: days,
+          label: <bdi>{offsetText(days)}</bdi>,
+        }))}
+        onChoose={(days) => void Settings.instance.setHijriOffset(days).then(sayIfNotStored)}
+        style={{ marginTop: 10 }}
+      />
       <Typography
         variant="bodySmall"
         component="p"

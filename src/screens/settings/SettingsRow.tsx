@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { ButtonBase, Divider, Typography } from '@mui/material';
+import { Divider, Typography } from '@mui/material';
+import { ListRow } from '@/components/ListRow';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { cssColor } from '@/theme/color';
@@ -20,42 +21,23 @@ export function SettingsRow({
   onTap?: () => void;
 }) {
   const { app } = useTheme();
-  const content = (
-    <>
-      {Icon && (
-        <Icon
-          aria-hidden="true"
-          style={{ fontSize: 20, color: cssColor(app.scheme.primary), marginInlineEnd: 16 }}
-        />
-      )}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography variant="titleMedium" component="span" style={{ fontSize: 14.5 }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" component="span">
-          {subtitle}
-        </Typography>
-      </span>
-      {trailing}
-    </>
-  );
-  return onTap ? (
-    <ButtonBase onClick={onTap} style={{ ...rowStyle, borderRadius: 12 }}>
-      {content}
-    </ButtonBase>
-  ) : (
-    <label style={rowStyle}>{content}</label>
+  return (
+    <ListRow
+      leading={
+        Icon && (
+          <Icon aria-hidden="true" style={{ fontSize: 20, color: cssColor(app.scheme.primary) }} />
+        )
+      }
+      leadingGap={16}
+      title={title}
+      titleSize={14.5}
+      subtitle={subtitle}
+      trailing={trailing}
+      onTap={onTap}
+      style={{ minHeight: 64, ...(onTap && { borderRadius: 12 }) }}
+    />
   );
 }
-
-const rowStyle = {
-  display: 'flex',
-  width: '100%',
-  alignItems: 'center',
-  minHeight: 64,
-  textAlign: 'start',
-  font: 'inherit',
-} as const;
 
 /** A Divider whose box is `height` tall with its line in the middle. */
 export function Gap({ height }: { height: number }) {

@@ -6,7 +6,7 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import { arabicNum } from '@/lib/arabicNum';
 import { dedicationText } from '@/components/dedication';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
-import { ChoiceChip } from '@/components/ChoiceChip';
+import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
 import { BackButton } from '@/components/BackButton';
@@ -19,9 +19,8 @@ import { switchPrayerReminders } from '@/services/prayer/reminderSwitch';
 import { QURAN_FONT_SIZES, Settings } from '@/services/settings';
 import { cssColor } from '@/theme/color';
 import { ScreenColumn } from '@/components/ScreenColumn';
-import { onRadioKeys } from '@/components/radioKeys';
 import { HijriOffsetCard } from './HijriOffsetCard';
-import { PageThemeChoices } from './PageThemeChoices';
+import { PageThemeChoices } from '@/components/PageThemeChoices';
 import { AboutLine, Gap, SettingsRow } from './SettingsRow';
 import { readingRows, type RowAction } from './settingsRows';
 import {
@@ -29,6 +28,7 @@ import {
   ABOUT_CLOSING,
   FONT_PREVIEW,
   FONT_SIZE_LABEL,
+  PAGE_THEME_LABEL,
   PRAYER_REMINDERS,
   PRAYER_REMINDERS_LINE,
   SECTIONS,
@@ -78,25 +78,24 @@ export function SettingsScreen() {
           <Typography variant="bodySmall" component="p" id="theme-mode-label" style={{ margin: 0 }}>
             {THEME_MODE_LABEL}
           </Typography>
-          <div
-            role="radiogroup"
-            onKeyDown={onRadioKeys}
-            aria-labelledby="theme-mode-label"
-            style={{ display: 'flex', gap: 8, marginTop: 10 }}
+          <ChoiceGroup
+            labelledBy="theme-mode-label"
+            layout="fill"
+            value={settings.themeMode}
+            choices={THEME_MODES.map(({ mode, label }) => ({ value: mode, label }))}
+            // Not awaited: the store notifies and the chips follow.
+            onChoose={(mode) => void settings.setTheme(mode).then(sayIfNotStored)}
+            style={{ marginTop: 10 }}
+          />
+          <Typography
+            variant="bodySmall"
+            component="p"
+            id="page-theme-label"
+            style={{ margin: '16px 0 10px' }}
           >
-            {THEME_MODES.map(({ mode, label }) => (
-              <ChoiceChip
-                key={mode}
-                fill
-                selected={mode === settings.themeMode}
-                // Not awaited: the store notifies and the chips follow.
-                onSelect={() => void settings.setTheme(mode).then(sayIfNotStored)}
-              >
-                {label}
-              </ChoiceChip>
-            ))}
-          </div>
-          <PageThemeChoices />
+            {PAGE_THEME_LABEL}
+          </Typography>
+          <PageThemeChoices labelledBy="page-theme-label" />
         </SoftCard>
 
         <SectionHeader title={SECTIONS.reading} />

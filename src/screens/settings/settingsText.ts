@@ -12,6 +12,7 @@ export const SECTIONS = {
 } as const;
 
 export const THEME_MODE_LABEL = 'وضع العرض';
+export const PAGE_THEME_LABEL = 'لون صفحات القرآن';
 /** The theme-mode chips, in their order from the start of the row. */
 export const THEME_MODES: ReadonlyArray<{ readonly mode: ThemeMode; readonly label: string }> = [
   { mode: 'light', label: 'فاتح' },

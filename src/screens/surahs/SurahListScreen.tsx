@@ -14,6 +14,7 @@ import { SearchField } from './SearchField';
 import { resultsFor } from './searchResults';
 import { NO_RESULTS, noResultsLine, SURAHS_TITLE } from './surahsText';
 import { HitRow } from './VerseHit';
+import { routes } from '@/config/routes';
 
 type Open = (surah: number, ayah: number) => void;
 
@@ -40,7 +41,7 @@ function SurahSearch() {
     [],
   );
   const open = useCallback<Open>(
-    (surah, ayah) => navigator.pushNamed(`/read?s=${surah}&a=${ayah}`),
+    (surah, ayah) => navigator.pushNamed(routes.read(surah, ayah)),
     [navigator],
   );
   const { query, shown } = results;
