@@ -13,6 +13,8 @@ export default {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    // The bench's own copy of the built app is output, not code.
+    exclude: { path: '^bench/out/' },
     // Type-only imports vanish from the compiled code; counted here as written.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -16,6 +16,8 @@ export interface ListRowProps {
   onTap?: () => void;
   role?: 'radio' | 'button';
   checked?: boolean;
+  /** For a row that shows and hides what lies under it: whether that is shown. */
+  expanded?: boolean;
   /** The row's own box: its padding, border, corners and fill. */
   style?: CSSProperties;
 }
@@ -32,6 +34,7 @@ export function ListRow({
   onTap,
   role,
   checked,
+  expanded,
   style,
 }: ListRowProps) {
   const content = (
@@ -70,6 +73,7 @@ export function ListRow({
     <ButtonBase
       role={role}
       aria-checked={role === 'radio' ? checked : undefined}
+      aria-expanded={expanded}
       onClick={onTap}
       style={box}
     >

@@ -55,6 +55,31 @@ describe('the committed quran.json', () => {
     for (let p = 1; p <= 604; p++) expect(real.pageAyahs(p).length).toBeGreaterThan(0);
   });
 
+  it('knows where each quarter of a hizb starts: eight to a juz, the first at its start', () => {
+    const key = (a: { surah: number; number: number }) => `${a.surah}:${a.number}`;
+    const starts = real.quarterStarts();
+    expect(starts).toHaveLength(240);
+    const at = starts.map((a) => real.ayahs.indexOf(a));
+    expect(at).toEqual([...new Set(at)].sort((x, y) => x - y));
+    for (let juz = 1; juz <= 30; juz++) {
+      const eight = real.juzQuarters(juz);
+      expect(eight.map((a) => a.juz)).toEqual(Array(8).fill(juz));
+      expect(eight[0]).toBe(real.ayahs.find((a) => a.juz === juz));
+    }
+    expect([1, 2, 15, 30].map((juz) => key(real.juzQuarters(juz)[0]!))).toEqual([
+      '1:1',
+      '2:142',
+      '17:1',
+      '78:1',
+    ]);
+    // The second quarter of the first hizb; the text may open with the quarter's mark.
+    expect(key(real.juzQuarters(1)[1]!)).toBe('2:26');
+    expect(normalizeArabic(first(2, 26).text)).toMatch(
+      new RegExp(`^${normalizeArabic('إِنَّ ٱللَّهَ لَا يَسْتَحْىِۦٓ')}`),
+    );
+    expect([real.juzQuarters(0), real.juzQuarters(31)]).toEqual([[], []]);
+  });
+
   it('keeps every page list in reading order', () => {
     for (let p = 1; p <= 604; p++) {
       const keys = real.pageAyahs(p).map((a) => a.surah * 1000 + a.number);
@@ -170,6 +195,31 @@ describe('load', () => {
     expect(repo.loaded).toBe(false);
   });
 
+  it.each([
+    ['no quarters', file(surah(), `${v1},${v2}`), []],
+    [
+      'a quarter at the second verse',
+      `${file(surah(), `${v1},${v2}`).slice(0, -1)},"quarters":[2]}`,
+      [2],
+    ],
+  ])('reads the quarters of a file with %s', async (_, text, numbers) => {
+    const { repo, outcome } = await loadFixture(text);
+    expect(outcome).toBe('ok');
+    expect(repo.quarterStarts().map((a) => a.number)).toEqual(numbers);
+  });
+
+  it.each([
+    ['past the last verse', '[3]', /quarter entry 0: no verse 3/],
+    ['before the first verse', '[1,0]', /quarter entry 1: no verse 0/],
+    ['with a fraction', '[1.5]', /quarter entry 0: expected an integer/],
+    ['not a list', '{}', /"quarters": expected an array/],
+  ])('fails on a quarter %s', async (_, quarters, reason) => {
+    const text = `${file(surah(), `${v1},${v2}`).slice(0, -1)},"quarters":${quarters}}`;
+    const { repo, outcome } = await loadFixture(text);
+    expect(outcome).toMatch(reason);
+    expect(repo.loaded).toBe(false);
+  });
+
   it('keeps what was appended before the failing entry', async () => {
     const { repo, outcome } = await loadFixture(file(surah(), `${v1},${v2},[1,3,3,1,1.5,"x"]`));
     expect(outcome).toMatch(/position 4/);
@@ -235,6 +285,12 @@ describe('search', () => {
     expect(hits).toHaveLength(150);
     const all = real.ayahs.filter((a) => normalizeArabic(a.text).includes('الله'));
     expect(hits).toEqual(all.slice(0, 150));
+  });
+
+  it('stops at the limit asked for instead', () => {
+    const all = real.ayahs.filter((a) => normalizeArabic(a.text).includes('الله'));
+    expect(real.search('الله', 151)).toEqual(all.slice(0, 151));
+    expect(real.search('الصمد', 151)).toHaveLength(1);
   });
 
   it.each([[''], ['   '], ['ا'], ['َُ'], [' ب ']])('gives nothing for the short query %j', (q) => {

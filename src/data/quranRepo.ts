@@ -9,24 +9,10 @@ import {
 import { loadAssetText } from '@/platform/assets';
 import { VERSE_HITS_MAX, VERSE_QUERY_MIN } from '@/data/searchPolicy';
 import { inIdleSlices, nextTask } from '@/lib/idle';
+import { normalizeArabic } from '@/data/normalizeArabic';
 
-// Harakat, Quranic signs, superscript alef and tatweel. Code-unit class, no Unicode flag.
-const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
-
-/** Reduces Arabic text to a bare comparable form: no marks, one form of alef, yeh, waw, heh. */
-export function normalizeArabic(text: string): string {
-  return text
-    .replace(MARKS, '')
-    .replaceAll('أ', 'ا')
-    .replaceAll('إ', 'ا')
-    .replaceAll('آ', 'ا')
-    .replaceAll('ٱ', 'ا')
-    .replaceAll('ى', 'ي')
-    .replaceAll('ئ', 'ي')
-    .replaceAll('ؤ', 'و')
-    .replaceAll('ة', 'ه')
-    .trim();
-}
+// Also offered here, beside the search that reduces by it.
+export { normalizeArabic };
 
 // The same reduction, a character at a time, so that a match in the bare form can be found in
 // the vowelled text it came from.
@@ -66,6 +52,9 @@ export function matchRanges(text: string, query: string): Array<readonly [number
   return ranges;
 }
 
+/** Each juz holds two hizb of four quarters. */
+export const QUARTERS_PER_JUZ = 8;
+
 // Verses normalised per step of the idle preparation: about 3 ms on a slow phone.
 const PREPARE_STEP = 128;
 const NO_AYAHS: readonly Ayah[] = Object.freeze([]);
@@ -85,6 +74,7 @@ export class QuranRepository {
   readonly ayahs: Ayah[] = [];
   private readonly bySurah = new Map<number, Ayah[]>();
   private readonly byPage = new Map<number, Ayah[]>();
+  private readonly quarters: Ayah[] = [];
   // Normalised text of each verse, in the order of `ayahs`, built from the first verse on: ahead
   // of need in idle time (`prepareSearch`), the rest by a search that comes first. Verses are
   // only ever appended while loaded, so what is built stays right.
@@ -101,6 +91,7 @@ export class QuranRepository {
     this.normalized.length = 0;
     this.bySurah.clear();
     this.byPage.clear();
+    this.quarters.length = 0;
     // Read, parsed and indexed in tasks of their own: at start-up, on a slow phone, each is
     // long enough by itself.
     const text = await this.loadText('data/quran.json');
@@ -126,6 +117,17 @@ export class QuranRepository {
       append(this.bySurah, surah, ayah);
       append(this.byPage, page, ayah);
     }
+    // Where each quarter of a hizb starts, as indices into the verses; a file without them
+    // has no quarters to list.
+    const quarters = root['quarters'];
+    if (quarters !== undefined) {
+      expectArray(quarters, '"quarters"').forEach((entry, i) => {
+        const index = expectInt(entry, `quarter entry ${i}`);
+        const ayah = this.ayahs[index - 1];
+        if (!ayah) throw new Error(`quarter entry ${i}: no verse ${index}`);
+        this.quarters.push(ayah);
+      });
+    }
     this.loaded = true;
   }
 
@@ -135,6 +137,17 @@ export class QuranRepository {
 
   pageAyahs(page: number): readonly Ayah[] {
     return this.byPage.get(page) ?? NO_AYAHS;
+  }
+
+  /** The first verse of each quarter of a hizb, in order: eight to a juz. */
+  quarterStarts(): readonly Ayah[] {
+    return this.quarters;
+  }
+
+  /** The first verses of the eight quarters of juz `juz` (1–30). */
+  juzQuarters(juz: number): readonly Ayah[] {
+    if (!Number.isInteger(juz) || juz < 1) return NO_AYAHS;
+    return this.quarters.slice((juz - 1) * QUARTERS_PER_JUZ, juz * QUARTERS_PER_JUZ);
   }
 
   /** The page of a verse; 1 when there is no such verse. */
@@ -162,9 +175,9 @@ export class QuranRepository {
 
   /**
    * Verses whose normalised text contains the normalised query, in reading order, at most
-   * `VERSE_HITS_MAX`; none for a query shorter than `VERSE_QUERY_MIN`.
+   * `limit`; none for a query shorter than `VERSE_QUERY_MIN`.
    */
-  search(query: string): Ayah[] {
+  search(query: string, limit = VERSE_HITS_MAX): Ayah[] {
     const q = normalizeArabic(query);
     if (q.length < VERSE_QUERY_MIN) return [];
     this.normalizeUpTo(this.ayahs.length);
@@ -173,7 +186,7 @@ export class QuranRepository {
     for (let i = 0; i < texts.length; i++) {
       if (texts[i]!.includes(q)) {
         hits.push(this.ayahs[i]!);
-        if (hits.length === VERSE_HITS_MAX) break;
+        if (hits.length === limit) break;
       }
     }
     return hits;

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { QuranRepository } from '@/data/quranRepo';
+import { amiriText } from '@/components/amiriText';
+import { normalizeArabic, QuranRepository } from '@/data/quranRepo';
 import { SurahListScreen } from '@/screens/surahs/SurahListScreen';
 import { renderApp, topRoute } from '../../../tests/fixtures/appHarness';
 import { loadAppFonts } from '../../../tests/fixtures/themed';
@@ -98,12 +99,13 @@ describe('the surah index', () => {
   it('marks the matched words in each verse hit, and brings a late match into view', async () => {
     const s = await show();
     await s.search('الرحمن');
-    // The hits replace the index on a later render: wait for the first one's marks.
-    await expect.poll(() => built()[0]?.querySelectorAll('mark').length ?? 0).toBeGreaterThan(0);
+    // The hits replace the index on a later render: wait for the first one's marks (after the
+    // surah of that name).
+    await expect.poll(() => built()[1]?.querySelectorAll('mark').length ?? 0).toBeGreaterThan(0);
     // The match is the vowelled word itself, as the text spells it.
     const word = (surah: number, ayah: number, i: number) =>
       QuranRepository.instance.surahAyahs(surah)[ayah - 1]!.text.split(' ')[i];
-    const first = built()[0]!.querySelectorAll('mark');
+    const first = built()[1]!.querySelectorAll('mark');
     expect([...first].map((m) => m.textContent)).toEqual([word(1, 1, 2)]);
     await s.search('الصمد');
     await expect.poll(() => built().length).toBe(1);
@@ -118,12 +120,18 @@ describe('the surah index', () => {
     expect(mark.bottom).toBeLessThanOrEqual(box.bottom + 1); // within the two lines shown
   });
 
-  it('shows only the verse hits for a query found in a name and in the text', async () => {
+  it('shows the surah first, then the verse hits, for a query found in a name and in the text', async () => {
     const s = await show();
     await s.search('الكهف');
     await expect
       .poll(listed)
-      .toEqual(['سورة الكهف آية ٩', 'سورة الكهف آية ١٠', 'سورة الكهف آية ١١', 'سورة الكهف آية ١٦']);
+      .toEqual([
+        'الكهف',
+        'سورة الكهف آية ٩',
+        'سورة الكهف آية ١٠',
+        'سورة الكهف آية ١١',
+        'سورة الكهف آية ١٦',
+      ]);
   });
 
   it('shows at most 150 verse hits, each verse cut to two lines', async () => {
@@ -164,11 +172,11 @@ describe('the surah index', () => {
     expect(s.field.element().getAttribute('enterkeyhint')).toBe('search');
     expect(s.field.element().getAttribute('placeholder')).toBe(HINT);
     await s.search('الكهف');
-    await expect.poll(() => built().length).toBe(4);
+    await expect.poll(() => built().length).toBe(5);
     expect(document.activeElement).toBe(s.field.element());
     await userEvent.keyboard('{Enter}'); // closes the keyboard, keeps the hits
     expect(document.activeElement).not.toBe(s.field.element());
-    expect(built()).toHaveLength(4);
+    expect(built()).toHaveLength(5);
     await s.clear.click();
     expect((s.field.element() as HTMLInputElement).value).toBe('');
     await expect.element(s.clear).not.toBeInTheDocument();
@@ -178,7 +186,7 @@ describe('the surah index', () => {
   });
 
   it.each([
-    { query: 'الكهف', row: 1, names: 'الكهف', route: '/read?s=18&a=10' },
+    { query: 'الكهف', row: 2, names: 'الكهف', route: '/read?s=18&a=10' },
     { query: '', row: 1, names: 'البقرة', route: '/read?s=2&a=1' },
   ])('opens row $row of "$query" in the reader at $route', async ({ query, row, names, route }) => {
     const s = await show();
@@ -200,14 +208,14 @@ describe('the surah index', () => {
     const row = built()[2]!;
 
     await s.search('الرحمن');
-    await expect.poll(() => built().map(label)[0]).toBe('سورة الفاتحة آية ١');
+    await expect.poll(() => built().map(label)[0]).toBe('الرحمن');
     await expect.poll(() => built().length).toBeGreaterThan(3);
     const hits = scroller();
     expect(hits).not.toBe(index);
     hits.scrollTop = 600;
     await expect.poll(() => hits.scrollTop).toBe(600);
     await s.search('الكهف');
-    await expect.poll(() => built().map(label)[0]).toBe('سورة الكهف آية ٩');
+    await expect.poll(() => built().map(label)[1]).toBe('سورة الكهف آية ٩');
     expect([scroller(), hits.scrollTop]).toEqual([hits, 0]);
 
     await s.search('');
@@ -247,5 +255,122 @@ describe('the surah index', () => {
     await expect.poll(topRoute).toBeNull();
     expect(list.scrollTop).toBe(2400);
     expect(built().map(label)).toContain(name);
+  });
+
+  it.each([
+    { query: 'يس', count: 'أكثر من ١٥٠ آية' },
+    { query: 'الرحمن', count: '٤٨ آية' },
+  ])(
+    'puts the surah "$query" first, then the verse hits under "$count"',
+    async ({ query, count }) => {
+      const s = await show();
+      await s.search(query);
+      await expect.poll(() => built().map(label)[0]).toBe(query);
+      // The list builds its first row alone, then those that fill the view.
+      await expect.poll(() => scroller().querySelector('h2')?.textContent).toBe(count);
+      const heading = scroller().querySelector('h2')!;
+      // The count stands over the first hit, below the surah.
+      const row = heading.closest<HTMLElement>('[data-index]')!;
+      expect(row.dataset.index).toBe('1');
+      const card = row.querySelector('button')!.getBoundingClientRect();
+      expect(heading.getBoundingClientRect().bottom).toBeLessThanOrEqual(card.top);
+      expect(label(row)).toMatch(/^سورة .+ آية /);
+    },
+  );
+
+  it.each(['٢:٢٥٥', '2 255', 'سورة البقرة 255'])(
+    'offers the verse "%s" names first, and opens the reader at it',
+    async (query) => {
+      const s = await show();
+      await s.search(query);
+      await expect.poll(() => built()[0]?.textContent ?? '').toContain('البقرة ٢٥٥');
+      const verse = amiriText(QuranRepository.instance.surahAyahs(2)[254]!.text);
+      const text = built()[0]!.querySelector('button')!.lastElementChild!.textContent!;
+      expect(verse.startsWith(text.replace(/ …$/, ''))).toBe(true);
+      await page.elementLocator(built()[0]!.querySelector('button')!).click();
+      await expect.poll(topRoute).toBe('/read?s=2&a=255');
+    },
+  );
+});
+
+describe('the juz index', () => {
+  const juzRows = () => [...document.querySelectorAll<HTMLElement>('button[aria-expanded]')];
+  const quarters = () =>
+    document.querySelector<HTMLElement>('[role="group"][aria-label="الجزء ١"]');
+  const quarterRows = () => [
+    ...(quarters()?.querySelectorAll<HTMLElement>('button:not([aria-label])') ?? []),
+  ];
+
+  async function showJuz() {
+    const s = await show();
+    await page.getByRole('radio', { name: 'الأجزاء' }).click();
+    await expect.poll(() => juzRows().length).toBe(30);
+    return s;
+  }
+
+  it('lists the 30 juz, and opens the first in place to its eight quarters', async () => {
+    await showJuz();
+    expect(shownList()).toBeUndefined(); // the surah index is hidden behind it
+    expect(juzRows().map((row) => row.textContent!.match(/الجزء [٠-٩]+/)![0])).toEqual(
+      Array.from({ length: 30 }, (_, i) => `الجزء ${(i + 1).toLocaleString('ar-EG')}`),
+    );
+    const first = juzRows()[0]!;
+    expect(first.getAttribute('aria-expanded')).toBe('false');
+    await page.elementLocator(first).click();
+    await expect.element(page.elementLocator(first)).toHaveAttribute('aria-expanded', 'true');
+    const places = quarterRows().map(
+      (row) => row.textContent!.match(/سورة .+ · صفحة [٠-٩]+$/)?.[0],
+    );
+    expect(places).toEqual([
+      'سورة الفاتحة · صفحة ١',
+      'سورة البقرة · صفحة ٥',
+      'سورة البقرة · صفحة ٧',
+      'سورة البقرة · صفحة ٩',
+      'سورة البقرة · صفحة ١١',
+      'سورة البقرة · صفحة ١٤',
+      'سورة البقرة · صفحة ١٧',
+      'سورة البقرة · صفحة ١٩',
+    ]);
+    // The second quarter opens on 2:26, its mark left to the row's badge, in the Quran face.
+    const words = quarterRows()[1]!.querySelector<HTMLElement>('.MuiTypography-titleMedium span')!;
+    expect(normalizeArabic(words.textContent!)).toMatch(/^ان الله لا يستحي/);
+    expect(words.textContent).not.toContain('۞');
+    expect(getComputedStyle(words).fontFamily).toBe('AmiriQuran');
+    expect(quarterRows()[1]!.textContent).toMatch(/^ربع/);
+    await page.elementLocator(first).click();
+    await expect.poll(quarters).toBeNull();
+  });
+
+  it.each([
+    { control: 'the row', route: '/read?s=2&a=26' },
+    { control: 'فتح في المصحف', route: '/mushaf?p=5' },
+  ])('opens the quarter at 2:26 through $control at $route', async ({ control, route }) => {
+    await showJuz();
+    await page.elementLocator(juzRows()[0]!).click();
+    await expect.poll(() => quarterRows().length).toBe(8);
+    const row = quarterRows()[1]!;
+    const target =
+      control === 'the row'
+        ? row
+        : row.parentElement!.querySelector<HTMLElement>(`[aria-label="${control}"]`)!;
+    await page.elementLocator(target).click();
+    await expect.poll(topRoute).toBe(route);
+  });
+
+  it('gives way to the search while a query is typed, and comes back open as it was', async () => {
+    const s = await showJuz();
+    await page.elementLocator(juzRows()[0]!).click();
+    await expect.poll(() => quarterRows().length).toBe(8);
+    await s.search('يس');
+    await expect.poll(() => built().map(label)[0]).toBe('يس');
+    await expect.element(page.getByRole('radiogroup')).not.toBeInTheDocument();
+    expect(juzRows()[0]!.checkVisibility({ visibilityProperty: true })).toBe(false);
+    await s.clear.click();
+    await expect.element(page.getByRole('radio', { name: 'الأجزاء' })).toBeChecked();
+    await expect.poll(shownList).toBeUndefined();
+    expect(juzRows()[0]!.checkVisibility({ visibilityProperty: true })).toBe(true);
+    expect(quarterRows()).toHaveLength(8);
+    await page.getByRole('radio', { name: 'السور' }).click();
+    await expect.poll(() => shownList() && built().map(label)[0]).toBe('الفاتحة');
   });
 });

@@ -2,23 +2,38 @@ import { memo, startTransition, useCallback, useState, type CSSProperties } from
 import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { ChoiceGroup, type Choice } from '@/components/ChoiceGroup';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { SurahTile } from '@/components/SurahTile';
 import { TitleBar } from '@/components/TitleBar';
-import type { Ayah, Surah } from '@/data/models';
+import type { Surah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
+import { JuzList } from './JuzList';
 import { KeptList, listsBox, rowBox } from './KeptList';
 import { SearchField } from './SearchField';
-import { resultsFor } from './searchResults';
-import { NO_RESULTS, noResultsLine, SURAHS_TITLE } from './surahsText';
-import { HitRow } from './VerseHit';
+import { resultsFor, type FoundRow } from './searchResults';
+import {
+  BY_JUZ,
+  BY_SURAH,
+  INDEX_CHOICE,
+  NO_RESULTS,
+  noResultsLine,
+  SURAHS_TITLE,
+} from './surahsText';
+import { HitRow, ReferenceRow } from './VerseHit';
 import { routes } from '@/config/routes';
 
 type Open = (surah: number, ayah: number) => void;
+type Index = 'surahs' | 'juz';
 
-/** The index of the 114 surahs, with a search over their names and the verse text. */
+const INDEXES: readonly Choice<Index>[] = [
+  { value: 'surahs', label: BY_SURAH },
+  { value: 'juz', label: BY_JUZ },
+];
+
+/** The index of the 114 surahs or of the 30 juz, with a search over the names and the text. */
 export function SurahListScreen() {
   return (
     <ScreenColumn>
@@ -44,33 +59,68 @@ function SurahSearch() {
     (surah, ayah) => navigator.pushNamed(routes.read(surah, ayah)),
     [navigator],
   );
+  const openPage = useCallback(
+    (page: number) => navigator.pushNamed(routes.mushaf(page)),
+    [navigator],
+  );
+  const [index, setIndex] = useState<Index>('surahs');
+  // The juz list is built the first time it is asked for, and kept from then on.
+  const [juzBuilt, setJuzBuilt] = useState(false);
+  const chooseIndex = useCallback((choice: Index) => {
+    setIndex(choice);
+    if (choice === 'juz') setJuzBuilt(true);
+  }, []);
   const { query, shown } = results;
+  // A query searches the surahs and the text whichever index was on show; cleared, it is back.
+  const searching = query !== '';
+  const juzShown = index === 'juz' && !searching;
   const hitQuery = shown === 'hits' ? query : '';
   const surahRow = useCallback((s: Surah) => <SurahRow surah={s} open={open} />, [open]);
-  const hitRow = useCallback(
-    (a: Ayah) => <HitRow ayah={a} query={hitQuery} open={open} />,
+  const foundRow = useCallback(
+    (row: FoundRow) => {
+      switch (row.kind) {
+        case 'reference':
+          return <ReferenceRow reference={row.reference} open={open} />;
+        case 'surah':
+          return <SurahRow surah={row.surah} open={open} />;
+        case 'hit':
+          return <HitRow ayah={row.ayah} query={hitQuery} heading={row.heading} open={open} />;
+      }
+    },
     [hitQuery, open],
   );
 
-  // Both lists stay built, one of them shown: going from the index to verse hits and back
-  // builds neither list again, and the index comes back as it was left.
+  // The lists stay built, one of them shown: going from the index to what a search found and
+  // back builds neither list again, and the index comes back as it was left.
   return (
     <>
-      <SearchField hasText={query !== ''} onChange={search} />
+      <SearchField hasText={searching} onChange={search} />
+      {!searching && (
+        <ChoiceGroup
+          label={INDEX_CHOICE}
+          choices={INDEXES}
+          value={index}
+          onChoose={chooseIndex}
+          layout="fill"
+          fontSize={14}
+          style={{ padding: '0 16px 12px' }}
+        />
+      )}
       <div style={listsBox}>
         <KeptList
           items={results.surahs}
-          shown={shown === 'surahs'}
+          shown={shown === 'surahs' && !juzShown}
           itemKey={surahKey}
           row={surahRow}
           rowHeight={SURAH_ROW}
         />
         <KeptList
-          items={results.hits}
-          shown={results.hits.length > 0}
-          itemKey={hitKey}
-          row={hitRow}
+          items={results.found}
+          shown={results.found.length > 0}
+          itemKey={foundKey}
+          row={foundRow}
         />
+        {juzBuilt && <JuzList shown={juzShown} open={open} openPage={openPage} />}
         {shown === 'nothing' && <NoResults query={query} />}
       </div>
     </>
@@ -83,7 +133,16 @@ const SURAH_ROW = 81;
 const surahRowBox: CSSProperties = { ...rowBox, height: SURAH_ROW, boxSizing: 'border-box' };
 
 const surahKey = (s: Surah) => s.n;
-const hitKey = (a: Ayah) => `${a.surah}:${a.number}`;
+function foundKey(row: FoundRow): string {
+  switch (row.kind) {
+    case 'reference':
+      return `→${row.reference.surah}:${row.reference.ayah}`;
+    case 'surah':
+      return `s${row.surah.n}`;
+    case 'hit':
+      return `${row.ayah.surah}:${row.ayah.number}`;
+  }
+}
 
 const SurahRow = memo(function SurahRow({ surah, open }: { surah: Surah; open: Open }) {
   return (

@@ -4,11 +4,12 @@ import { useTheme } from '@mui/material/styles';
 import { amiriText } from '@/components/amiriText';
 import { SoftCard } from '@/components/SoftCard';
 import type { Ayah } from '@/data/models';
+import type { VerseReference } from '@/data/verseReference';
 import { matchRanges, QuranRepository } from '@/data/quranRepo';
 import { excerpt } from '@/lib/excerpt';
 import { cssColor } from '@/theme/color';
 import { rowBox } from './KeptList';
-import { ayahLabel, surahLabel } from './surahsText';
+import { ayahLabel, referenceLabel, surahLabel } from './surahsText';
 
 /**
  * How much of a verse a hit sets out. A first match further in than `leadIn` has the text before
@@ -17,25 +18,64 @@ import { ayahLabel, surahLabel } from './surahsText';
  */
 const SHOWN = { leadIn: 40, length: 280 } as const;
 
-/** One verse hit of the search, as a row of the list. */
+type Open = (surah: number, ayah: number) => void;
+
+/** One verse hit of the search, as a row of the list; the first carries the count of them. */
 export const HitRow = memo(function HitRow({
   ayah,
   query,
+  heading = null,
   open,
 }: {
   ayah: Ayah;
   query: string;
-  open: (surah: number, ayah: number) => void;
+  heading?: string | null;
+  open: Open;
 }) {
+  const { app } = useTheme();
   return (
     <div style={rowBox}>
+      {heading !== null && (
+        <h2 style={{ ...headingStyle, color: cssColor(app.scheme.onSurface, 0.6) }}>{heading}</h2>
+      )}
       <VerseHit ayah={ayah} query={query} onTap={() => open(ayah.surah, ayah.number)} />
     </div>
   );
 });
 
-/** The verse's surah and number, and its text around the matches, each match marked. */
-function VerseHit({ ayah, query, onTap }: { ayah: Ayah; query: string; onTap: () => void }) {
+/** The verse a typed reference names, offered as a hit is, under its reference. */
+export const ReferenceRow = memo(function ReferenceRow({
+  reference,
+  open,
+}: {
+  reference: VerseReference;
+  open: Open;
+}) {
+  const repo = QuranRepository.instance;
+  const ayah = repo.surahAyahs(reference.surah)[reference.ayah - 1]!;
+  const label = referenceLabel(repo.surahs[ayah.surah - 1]!.name, ayah.number);
+  return (
+    <div style={rowBox}>
+      <VerseHit ayah={ayah} query="" label={label} onTap={() => open(ayah.surah, ayah.number)} />
+    </div>
+  );
+});
+
+/**
+ * The verse's surah and number (or the `label` it is offered under), and its text around the
+ * matches, each match marked.
+ */
+function VerseHit({
+  ayah,
+  query,
+  label,
+  onTap,
+}: {
+  ayah: Ayah;
+  query: string;
+  label?: string;
+  onTap: () => void;
+}) {
   const { app } = useTheme();
   const surah = QuranRepository.instance.surahs[ayah.surah - 1]!;
   const markStyle: CSSProperties = {
@@ -51,11 +91,13 @@ function VerseHit({ ayah, query, onTap }: { ayah: Ayah; query: string; onTap: ()
           variant="labelLarge"
           style={{ flex: 1, fontWeight: 700, color: cssColor(app.scheme.primary) }}
         >
-          {surahLabel(surah.name)}
+          {label ?? surahLabel(surah.name)}
         </Typography>
-        <Typography component="span" variant="bodySmall">
-          {ayahLabel(ayah.number)}
-        </Typography>
+        {label === undefined && (
+          <Typography component="span" variant="bodySmall">
+            {ayahLabel(ayah.number)}
+          </Typography>
+        )}
       </span>
       <span style={verseText}>{marked(ayah.text, query, markStyle)}</span>
     </SoftCard>
@@ -78,6 +120,13 @@ function marked(text: string, query: string, markStyle: CSSProperties): ReactNod
     cutAfter && ' …',
   ];
 }
+
+const headingStyle: CSSProperties = {
+  margin: '6px 4px 10px',
+  fontFamily: 'Tajawal',
+  fontSize: 13,
+  fontWeight: 700,
+};
 
 const verseText: CSSProperties = {
   display: '-webkit-box',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ayah, Surah } from '@/data/models';
 import type { SearchSource } from '@/data/searchPolicy';
-import { resultsFor, type Results } from './searchResults';
+import { resultsFor, type FoundRow, type Results } from './searchResults';
 
 const surahs = ['الفاتحة', 'البقرة', 'آل عمران'].map(
   (name, i) => new Surah(i + 1, name, 'مكية', 7),
@@ -46,4 +46,39 @@ describe('resultsFor', () => {
     expect(last.shown).toBe('surahs');
     expect(last.surahs === first.surahs).toBe(same);
   });
+
+  it.each([
+    // names and verses: the surahs first, the hits counted over the first of them
+    ['ال', 'ال', ['الفاتحة', 'البقرة', '2:255 (آيتان)', '2:256']],
+    ['hit', 'hit', ['2:255 (آيتان)', '2:256']],
+    // a verse named, by number or by name: offered first
+    ['2:3', 'ال', ['→ 2:3']],
+    ['البقرة ٧', 'ال', ['→ 2:7', '2:255 (آيتان)', '2:256']],
+  ])('lists %j as %j: the verse named, the surahs named, then the hits', (query, hitsFor, rows) => {
+    const both: SearchSource = {
+      ...source,
+      search: (q) => (q.includes(hitsFor) ? [verse, next] : []),
+    };
+    const results = resultsFor(both, query, typed(''));
+    expect(results.shown).toBe('hits');
+    expect(results.surahs).toBe(surahs);
+    expect(results.found.map(row)).toEqual(rows);
+  });
+
+  it('lists no found rows while the index or nothing is shown', () => {
+    expect([typed('').found, typed('ال').found, typed('zz').found]).toEqual([[], [], []]);
+  });
 });
+
+const next = new Ayah(2, 256, 42, 3, 'لَآ إِكۡرَاهَ فِي ٱلدِّينِ');
+
+function row(r: FoundRow): string {
+  switch (r.kind) {
+    case 'reference':
+      return `→ ${r.reference.surah}:${r.reference.ayah}`;
+    case 'surah':
+      return r.surah.name;
+    case 'hit':
+      return `${r.ayah.surah}:${r.ayah.number}${r.heading ? ` (${r.heading})` : ''}`;
+  }
+}
