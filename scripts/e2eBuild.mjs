@@ -1,4 +1,4 @@
-// The build the end-to-end tests run against: the app with its two outside services pointed
+// The build the end-to-end tests run against: the app with its outside services pointed
 // at the local stand-ins. Their addresses are names under .test, which no network resolves:
 // each run starts its stand-ins on free ports and has its browser map the names onto them
 // (playwright.config.ts), so one build serves any number of runs side by side. It goes to a
@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url';
 export const standInHosts = {
   prayer: 'prayer.stand-in.test',
   recitation: 'recitation.stand-in.test',
+  tafsir: 'tafsir.stand-in.test',
 };
 export const e2eEnv = {
   VITE_PRAYER_API_BASE: `http://${standInHosts.prayer}`,
   VITE_RECITATION_BASE: `http://${standInHosts.recitation}`,
+  VITE_TAFSIR_BASE: `http://${standInHosts.tafsir}`,
 };
 
 // E2E_OUT_DIR gives a build folder of one's own where several people build in one tree;

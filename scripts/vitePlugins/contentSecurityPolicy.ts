@@ -12,9 +12,9 @@ function originOf(address: string): string[] {
 }
 
 /**
- * The policy for the app's settings. The prayer-times API is fetched; recitations play through
- * the audio element (offline copies as blob: addresses), and after a failed load the recitation
- * server is asked once for the status, to tell a missing file from a lost network.
+ * The policy for the app's settings. The prayer-times and tafsir APIs are fetched; recitations
+ * play through the audio element (offline copies as blob: addresses), and after a failed load
+ * the recitation server is asked once for the status, to tell a missing file from a lost network.
  * Styles allow inline: emotion writes its rules at run time, and a static site has no way to
  * hand out a fresh nonce per response.
  */
@@ -26,9 +26,10 @@ export function contentSecurityPolicy(
   const digests = inlineScripts.map(
     (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
   );
-  const { prayerApiBase, recitationBase } = serviceBases(env);
+  const { prayerApiBase, recitationBase, tafsirBase } = serviceBases(env);
   const prayer = originOf(prayerApiBase);
   const recitation = originOf(recitationBase);
+  const tafsir = originOf(tafsirBase);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...digests],
@@ -36,7 +37,7 @@ export function contentSecurityPolicy(
     'font-src': ["'self'", 'data:'],
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", ...recitation, 'blob:'],
-    'connect-src': ["'self'", ...prayer, ...recitation],
+    'connect-src': ["'self'", ...prayer, ...recitation, ...tafsir],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -4,10 +4,12 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import { BottomSheet } from '@/components/BottomSheet';
 import { PageThemeChoices } from '@/components/PageThemeChoices';
+import type { TitleBarMenuItem } from '@/components/TitleBarMenu';
 import { useSetting } from '@/hooks/useSetting';
 import {
   pageMuiTheme,
   pagePalettes,
+  pageThemeLabels,
   resolvePageTheme,
   type PagePalette,
   type PageThemeName,
@@ -32,26 +34,51 @@ export function PageThemed({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={pageMuiTheme(usePageThemeName())}>{children}</ThemeProvider>;
 }
 
+export const PAGE_THEME = 'لون الصفحة';
+
+/** The sheet of the page looks; a choice closes it. */
+export function PageThemeSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      title={PAGE_THEME}
+      insets={16}
+      titleMargin="0 4px 12px"
+    >
+      {(titleId) => <PageThemeChoices labelledBy={titleId} onChosen={onClose} />}
+    </BottomSheet>
+  );
+}
+
 /** The title bar's quick chooser of the page look. */
 export function PageThemeButton() {
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
   return (
     <>
-      <Tooltip title="لون الصفحة">
-        <IconButton aria-label="لون الصفحة" onClick={() => setOpen(true)}>
+      <Tooltip title={PAGE_THEME}>
+        <IconButton aria-label={PAGE_THEME} onClick={() => setOpen(true)}>
           <PaletteOutlined style={{ fontSize: 22 }} />
         </IconButton>
       </Tooltip>
-      <BottomSheet
-        open={open}
-        onClose={close}
-        title="لون الصفحة"
-        insets={16}
-        titleMargin="0 4px 12px"
-      >
-        {(titleId) => <PageThemeChoices labelledBy={titleId} onChosen={close} />}
-      </BottomSheet>
+      <PageThemeSheet open={open} onClose={() => setOpen(false)} />
     </>
   );
+}
+
+/**
+ * The same chooser as an item of the title bar's menu, naming the look chosen, and its sheet,
+ * which is to stand outside the menu: the menu's items go when it closes.
+ */
+export function usePageThemeItem(): [TitleBarMenuItem, ReactNode] {
+  const [open, setOpen] = useState(false);
+  const choice = useSetting((s) => s.pageTheme);
+  const item: TitleBarMenuItem = {
+    key: 'pageTheme',
+    label: `${PAGE_THEME}: ${pageThemeLabels[choice]}`,
+    icon: <PaletteOutlined style={{ fontSize: 22 }} />,
+    opensSheet: true,
+    onSelect: () => setOpen(true),
+  };
+  return [item, <PageThemeSheet key="pageTheme" open={open} onClose={() => setOpen(false)} />];
 }

@@ -5,9 +5,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOutlined';
 import { downloadErrorText, downloadProgressText } from '@/components/text/downloadText';
+import type { TitleBarMenuItem } from '@/components/TitleBarMenu';
 import type { Reciter } from '@/data/models';
 import { SurahDownloads, type DownloadJob } from '@/services/surahDownloads';
 import { cssColor } from '@/theme/color';
+import { watchKept } from '@/lib/watchKept';
 
 export interface SurahDownloadProps {
   reciter: Reciter;
@@ -31,26 +33,44 @@ export function useSurahDownload({
   const key = `${reciter.id}/${surah}`;
   useEffect(() => {
     let live = true;
-    const read = () =>
-      downloads.keptCount(reciter, surah).then(
-        (count) => live && setKept({ key, count }),
-        () => {}, // unknown: the button still offers the download
-      );
-    let version = downloads.keptVersion;
-    const changed = () => {
-      redraw((n) => n + 1);
-      if (version === downloads.keptVersion) return;
-      version = downloads.keptVersion;
-      void read();
-    };
-    void read();
-    downloads.addListener(changed);
+    const stop = watchKept(
+      downloads,
+      () =>
+        void downloads.keptCount(reciter, surah).then(
+          (count) => live && setKept({ key, count }),
+          () => {}, // unknown: the button still offers the download
+        ),
+      () => redraw((n) => n + 1),
+    );
     return () => {
       live = false;
-      downloads.removeListener(changed);
+      stop();
     };
   }, [downloads, reciter, surah, key]);
   return { job: downloads.job(reciter.id, surah), kept: kept?.key === key ? kept.count : null };
+}
+
+/** What the surah's download offers now: start it, cancel it, or nothing, every verse kept. */
+function useDownloadAction(props: SurahDownloadProps) {
+  const { reciter, surah, count, downloads = SurahDownloads.instance, named } = props;
+  const { job, kept } = useSurahDownload(props);
+  const by = named ? ` بصوت ${reciter.name}` : '';
+  if (job?.state === 'running') {
+    return {
+      job,
+      state: 'running' as const,
+      label: `إلغاء التنزيل${by}`,
+      act: () => downloads.cancel(reciter.id, surah),
+    };
+  }
+  return kept !== null && kept >= count
+    ? { job, state: 'kept' as const, label: `السورة محفوظة للاستماع دون اتصال${by}` }
+    : {
+        job,
+        state: 'offered' as const,
+        label: `تنزيل السورة${by}`,
+        act: () => downloads.start(reciter, surah, count),
+      };
 }
 
 /**
@@ -58,20 +78,14 @@ export function useSurahDownload({
  * running; a check once every verse is kept.
  */
 export function SurahDownloadButton(props: SurahDownloadProps) {
-  const { reciter, surah, count, downloads = SurahDownloads.instance, named } = props;
   const { app } = useTheme();
-  const { job, kept } = useSurahDownload(props);
-  const by = named ? ` بصوت ${reciter.name}` : '';
-  if (job?.state === 'running') {
+  const action = useDownloadAction(props);
+  if (action.state === 'running') {
     return (
-      <IconButton
-        aria-label={`إلغاء التنزيل${by}`}
-        onClick={() => downloads.cancel(reciter.id, surah)}
-        style={{ position: 'relative' }}
-      >
+      <IconButton aria-label={action.label} onClick={action.act} style={{ position: 'relative' }}>
         <CircularProgress
           variant="determinate"
-          value={(job.done / job.total) * 100}
+          value={(action.job.done / action.job.total) * 100}
           size={30}
           thickness={3}
           aria-hidden="true"
@@ -81,13 +95,9 @@ export function SurahDownloadButton(props: SurahDownloadProps) {
       </IconButton>
     );
   }
-  const whole = kept !== null && kept >= count;
+  const whole = action.state === 'kept';
   return (
-    <IconButton
-      aria-label={whole ? `السورة محفوظة للاستماع دون اتصال${by}` : `تنزيل السورة${by}`}
-      aria-disabled={whole || undefined}
-      onClick={whole ? undefined : () => downloads.start(reciter, surah, count)}
-    >
+    <IconButton aria-label={action.label} aria-disabled={whole || undefined} onClick={action.act}>
       {whole ? (
         <DownloadDoneRounded style={{ color: cssColor(app.scheme.primary) }} />
       ) : (
@@ -95,6 +105,24 @@ export function SurahDownloadButton(props: SurahDownloadProps) {
       )}
     </IconButton>
   );
+}
+
+/**
+ * The same download as an item of the title bar's menu: its progress is the status line's
+ * under the bar; once every verse is kept the item says so, disabled.
+ */
+export function useSurahDownloadItem(props: SurahDownloadProps): TitleBarMenuItem {
+  const { app } = useTheme();
+  const action = useDownloadAction(props);
+  const icon =
+    action.state === 'running' ? (
+      <CloseRounded />
+    ) : action.state === 'kept' ? (
+      <DownloadDoneRounded style={{ color: cssColor(app.scheme.primary) }} />
+    ) : (
+      <DownloadForOfflineOutlined />
+    );
+  return { key: 'download', label: action.label, icon, onSelect: action.act };
 }
 
 /**

@@ -51,3 +51,39 @@ it('without a subtitle or actions holds the title alone', async () => {
   expect(bar.textContent).toBe('الإعدادات');
   expect(bar.querySelector('button, p')).toBeNull();
 });
+
+it('a title longer than the room the buttons leave ends in an ellipsis on its one line', async () => {
+  await loadAppFonts();
+  const button = (label: string) => <IconButton aria-label={label}>١</IconButton>;
+  const title = 'سورة '.repeat(12).trim();
+  const screen = await render(
+    <Themed>
+      <div style={{ position: 'fixed', top: 0, right: 0, width: 360 }}>
+        <TitleBar
+          title={title}
+          subtitle="مدنية · ٢٨٦ آية"
+          leading={button('رجوع')}
+          actions={
+            <>
+              {button('أ')}
+              {button('ب')}
+              {button('ج')}
+            </>
+          }
+        />
+      </div>
+    </Themed>,
+  );
+  const bar = screen.getByRole('banner').element().getBoundingClientRect();
+  const heading = screen.getByRole('heading', { name: title }).element() as HTMLElement;
+  const r = heading.getBoundingClientRect();
+  expect(getComputedStyle(heading).textOverflow).toBe('ellipsis');
+  expect(heading.scrollWidth).toBeGreaterThan(heading.clientWidth);
+  // One line of the 19 px title, not two.
+  expect(r.height).toBeLessThan(2 * 19);
+  expect(r.top >= bar.top && r.bottom <= bar.bottom).toBe(true);
+  for (const b of screen.getByRole('button').elements()) {
+    const box = b.getBoundingClientRect();
+    expect(r.right <= box.left || r.left >= box.right).toBe(true);
+  }
+});

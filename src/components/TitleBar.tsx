@@ -12,7 +12,19 @@ export interface TitleBarProps {
   leading?: ReactNode;
 }
 
-/** A screen's title bar: the title centred over the whole width, actions at the end. */
+// One line each: a wrapped title would rise out of the bar's fixed height. Too long for the room
+// the actions leave, it ends in an ellipsis.
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/**
+ * A screen's title bar: the title centred over the whole width, actions at the end. Where the
+ * actions leave less room on one side than the title needs, it moves off centre rather than
+ * under them.
+ */
 export function TitleBar({ title, subtitle, actions, leading }: TitleBarProps) {
   const { app } = useTheme();
   return (
@@ -28,11 +40,12 @@ export function TitleBar({ title, subtitle, actions, leading }: TitleBarProps) {
         paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      {/* Equal side columns keep the title centred whatever the actions' width. */}
+      {/* Equal side columns keep the title centred whatever the actions' width; the middle one
+          may shrink below its text, which the ellipsis then ends. */}
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
+          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
           alignItems: 'center',
           height: 56,
           paddingInline: 4,
@@ -40,11 +53,11 @@ export function TitleBar({ title, subtitle, actions, leading }: TitleBarProps) {
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>{leading}</div>
         <div style={{ textAlign: 'center', minWidth: 0 }}>
-          <Typography component="h1" style={app.titleBarTitle}>
+          <Typography component="h1" style={{ ...app.titleBarTitle, ...oneLine }}>
             {title}
           </Typography>
           {subtitle !== undefined && (
-            <Typography component="p" style={{ ...app.titleBarTitle, fontSize: 10.5 }}>
+            <Typography component="p" style={{ ...app.titleBarTitle, ...oneLine, fontSize: 10.5 }}>
               {subtitle}
             </Typography>
           )}

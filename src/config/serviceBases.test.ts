@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { prayerApiBase, recitationBase, serviceBases } from '@/config/serviceBases';
+import { prayerApiBase, recitationBase, serviceBases, tafsirBase } from '@/config/serviceBases';
 
 describe('service addresses', () => {
   it('default to the public services outside a build that overrides them', () => {
     expect(prayerApiBase).toBe('https://api.aladhan.com');
     expect(recitationBase).toBe('https://everyayah.com/data');
+    expect(tafsirBase).toBe('https://api.alquran.cloud');
   });
 
   it.each([
@@ -18,15 +19,23 @@ describe('service addresses', () => {
     expect(serviceBases({ VITE_PRAYER_API_BASE: value })).toEqual({
       prayerApiBase: expected,
       recitationBase: 'https://everyayah.com/data',
+      tafsirBase: 'https://api.alquran.cloud',
     });
   });
 
-  it.each(['api.aladhan.com', 'ftp://example.org', 'https://', '//example.org', 'http://a b'])(
-    'a build whose recitation base is %j fails, naming the setting',
-    (value) => {
-      expect(() => serviceBases({ VITE_RECITATION_BASE: value })).toThrow(
-        /^VITE_RECITATION_BASE: /,
-      );
-    },
-  );
+  it.each([
+    ['VITE_RECITATION_BASE', 'api.aladhan.com'],
+    ['VITE_RECITATION_BASE', 'ftp://example.org'],
+    ['VITE_RECITATION_BASE', 'https://'],
+    ['VITE_TAFSIR_BASE', '//example.org'],
+    ['VITE_TAFSIR_BASE', 'http://a b'],
+  ])('a build whose %s is %j fails, naming the setting', (name, value) => {
+    expect(() => serviceBases({ [name]: value })).toThrow(new RegExp(`^${name}: `));
+  });
+
+  it('reads the tafsir base beside the others', () => {
+    expect(serviceBases({ VITE_TAFSIR_BASE: 'http://tafsir.test:8080/' }).tafsirBase).toBe(
+      'http://tafsir.test:8080',
+    );
+  });
 });

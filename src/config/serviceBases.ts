@@ -8,6 +8,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 const SERVICES = {
   prayerApiBase: ['VITE_PRAYER_API_BASE', 'https://api.aladhan.com'],
   recitationBase: ['VITE_RECITATION_BASE', 'https://everyayah.com/data'],
+  tafsirBase: ['VITE_TAFSIR_BASE', 'https://api.alquran.cloud'],
 } as const;
 
 export type ServiceBases = Record<keyof typeof SERVICES, string>;
@@ -44,6 +45,6 @@ function absolute(base: string): boolean {
 }
 
 // Vite replaces import.meta.env at build time; outside Vite (scripts, benchmarks) it is absent.
-export const { prayerApiBase, recitationBase } = serviceBases(
+export const { prayerApiBase, recitationBase, tafsirBase } = serviceBases(
   (import.meta as { env?: Env }).env ?? {},
 );

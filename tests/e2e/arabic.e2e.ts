@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, screenshot, seedPreferences, test, titled } from './fixtures';
+import {
+  expect,
+  fromMoreMenu,
+  openApp,
+  screenshot,
+  seedPreferences,
+  test,
+  titled,
+} from './fixtures';
 
 // The only Latin letters and Western digits a user may see: the time left until the next
 // prayer, and the version and source names on the settings screen's about card.
@@ -109,7 +117,11 @@ test('every screen is Arabic and right to left while the browser speaks English'
   // The reader, reciting (the stand-in holds this surah's verses), and its mushaf page.
   await expect(titled(page, 'سورة الكوثر')).toBeVisible();
   await expect(
-    page.locator('[data-virtuoso-scroller]').filter({ visible: true }).getByRole('button'),
+    // The verses' rows, each named by its text and its number (their menus' buttons are not).
+    page
+      .locator('[data-virtuoso-scroller]')
+      .filter({ visible: true })
+      .getByRole('button', { name: /[٠-٩]$/ }),
   ).toHaveCount(3);
   await scan('reader');
   await page.getByRole('button', { name: 'تشغيل السورة' }).click();
@@ -117,7 +129,7 @@ test('every screen is Arabic and right to left while the browser speaks English'
   await expect(page.getByRole('button', { name: /^مشاري راشد العفاسي آية / })).toBeVisible();
   await scan('reader-audio');
   await page.getByRole('button', { name: 'إغلاق المشغل' }).click();
-  await page.getByRole('button', { name: 'صفحة المصحف' }).click();
+  await (await fromMoreMenu(page, 'فتح في المصحف')).click();
   await expect(page.getByTestId('mushaf-text').filter({ visible: true }).first()).not.toBeEmpty();
   await scan('reader-mushaf');
   // The mushaf has no back button of its own: the phone's back action closes it.

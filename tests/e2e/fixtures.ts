@@ -3,6 +3,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { e2eEnv } from '../../scripts/e2eBuild.mjs';
 import type { Answer } from '../fixtures/prayerApiServer';
+import type { TafsirAnswer } from '../fixtures/tafsirApiServer';
 import { arabicNum } from '../../src/lib/arabicNum';
 import { standInOrigin } from './standIns';
 
@@ -119,6 +120,20 @@ export const verseRow = (page: Page, number: string) =>
     .filter({ visible: true })
     .getByRole('button', { name: new RegExp(`\\s${number}$`) });
 
+/** A tap on a verse's text, as a reader taps a verse: its number mark would open its menu. */
+export const tapVerse = (page: Page, number: string) =>
+  verseRow(page, number).locator('p > span').first().click();
+
+/** An action the shown title bar keeps under "المزيد": the menu opened, the item to choose. */
+export async function fromMoreMenu(
+  page: Page,
+  name: string | RegExp,
+  role: 'menuitem' | 'menuitemcheckbox' = 'menuitem',
+) {
+  await page.getByRole('button', { name: 'المزيد' }).filter({ visible: true }).click();
+  return page.getByRole('menu', { name: 'المزيد' }).getByRole(role, { name });
+}
+
 /** A notification the page showed, by which road, at the page's (possibly controlled) time. */
 export interface ShownNotification {
   via: 'worker' | 'page';
@@ -184,6 +199,37 @@ export async function prayerStandIn(
     },
   );
   return { requests: async () => (await (await fetch(`${base}/_s/${token}`)).json()) as string[] };
+}
+
+/**
+ * Points the page's tafsir requests at a session of the stand-in of its own, answering `answer`
+ * until told otherwise. Returns how to change the answer, and the session's log of paths.
+ */
+export async function tafsirStandIn(
+  page: Page,
+  answer: TafsirAnswer = 'ok',
+): Promise<{ answer: (next: TafsirAnswer) => Promise<void>; requests: () => Promise<string[]> }> {
+  const asked = new URL(e2eEnv.VITE_TAFSIR_BASE).origin;
+  const token = `e2e${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const control = `${standInOrigin('tafsir')}/_s/${token}`;
+  const set = async (next: TafsirAnswer) => {
+    if (!(await fetch(`${control}?answer=${next}`, { method: 'POST' })).ok) {
+      throw new Error(`the tafsir stand-in refused ${next}`);
+    }
+  };
+  await set(answer);
+  await page.route(
+    (url) => url.origin === asked && url.pathname.startsWith('/v1/'),
+    (route) => {
+      const url = new URL(route.request().url());
+      url.pathname = `/s/${token}${url.pathname}`;
+      return route.continue({ url: url.toString() });
+    },
+  );
+  return {
+    answer: set,
+    requests: async () => (await (await fetch(control)).json()) as string[],
+  };
 }
 
 /** Waits until the offline worker is installed and controls the page. */

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppAt, readPreference, screenshot, test, titled, verseRow } from './fixtures';
+import {
+  expect,
+  fromMoreMenu,
+  openAppAt,
+  readPreference,
+  screenshot,
+  test,
+  titled,
+  verseRow,
+} from './fixtures';
 
 // The app's own Quran text: [surah, verse, index, page, juz, text] per verse.
 const quran = JSON.parse(readFileSync('public/assets/data/quran.json', 'utf8')) as {
@@ -170,7 +179,7 @@ test('on a mushaf page the lines are covered over the text, a tap uncovers one, 
   const paragraphs = text.locator('[data-verses]');
   const widthsBefore = await paragraphs.evaluateAll((ps) => ps.map((p) => p.clientWidth));
 
-  await toggle(page).click();
+  await (await fromMoreMenu(page, 'وضع الحفظ: غير مفعّل', 'menuitemcheckbox')).click();
   const lines = text.locator('[data-line-cover]');
   await expect(lines.first()).toBeVisible();
   const count = await lines.count();
@@ -222,6 +231,6 @@ test('on a mushaf page the lines are covered over the text, a tap uncovers one, 
   await page.reload();
   await allCovered();
 
-  await toggle(page).click();
+  await (await fromMoreMenu(page, 'وضع الحفظ: مفعّل', 'menuitemcheckbox')).click();
   await expect(lines).toHaveCount(0);
 });

@@ -1,16 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  fromMoreMenu,
   openApp,
   openAppAt,
   readPreference,
   screenshot,
   seedPreferences,
   shownText,
+  tapVerse,
   test,
   titled,
-  verseRow,
   type Stored,
+  verseRow,
 } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -129,7 +131,7 @@ test('the five tabs stand right to left from the home tab, each showing its scre
 });
 
 interface Step {
-  tap: (page: Page) => Locator;
+  tap: (page: Page) => Locator | Promise<Locator>;
   to: Opened;
   name: string;
 }
@@ -163,7 +165,7 @@ const roads: ReadonlyArray<{ from: string; base: Opened; steps: Step[] }> = [
         name: 'reader',
       },
       {
-        tap: (page) => page.getByRole('button', { name: 'صفحة المصحف' }),
+        tap: (page) => fromMoreMenu(page, 'فتح في المصحف'),
         to: mushaf('٢', 'البقرة'),
         name: 'reader-mushaf',
       },
@@ -246,7 +248,7 @@ test('back from every pushed screen returns to the screen beneath it', async ({ 
     await tab(page, from).click();
     await expectOpened(page, base);
     for (const { tap, to, name } of steps) {
-      await tap(page).click();
+      await (await tap(page)).click();
       await expectOpened(page, to);
       await expect(backControl(page)).toHaveCount(to.back ? 1 : 0);
       await screenshot(page, name);
@@ -366,7 +368,7 @@ test('a link followed while the app runs opens its screen above the shell', asyn
 test('back with the reciter sheet open in the reader closes only the sheet', async ({ page }) => {
   await openAppAt(page, '#/read?s=108&a=1');
   await expectOpened(page, reader('سورة الكوثر', '١'));
-  await verseRow(page, '١').click();
+  await tapVerse(page, '١');
   await page.getByRole('button', { name: /^مشاري راشد العفاسي آية / }).click();
   const sheet = page.getByRole('dialog', { name: 'اختر القارئ' });
   await expect(sheet).toBeVisible();

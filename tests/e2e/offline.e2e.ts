@@ -107,7 +107,7 @@ test('the built page carries its policy and manifest, and the policy names the c
     'font-src': "'self' data:",
     'img-src': "'self' data: blob:",
     'media-src': `'self' ${origin(e2eEnv.VITE_RECITATION_BASE)} blob:`,
-    'connect-src': `'self' ${origin(e2eEnv.VITE_PRAYER_API_BASE)} ${origin(e2eEnv.VITE_RECITATION_BASE)}`,
+    'connect-src': `'self' ${origin(e2eEnv.VITE_PRAYER_API_BASE)} ${origin(e2eEnv.VITE_RECITATION_BASE)} ${origin(e2eEnv.VITE_TAFSIR_BASE)}`,
     'worker-src': "'self'",
     'manifest-src': "'self'",
     'object-src': "'none'",

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { cssColor } from '../../src/theme/color';
 import { pagePalettes, type PageThemeName } from '../../src/theme/pageThemes';
-import { expect, openAppAt, readPreference, screenshot, test, titled } from './fixtures';
+import {
+  expect,
+  fromMoreMenu,
+  openAppAt,
+  readPreference,
+  screenshot,
+  test,
+  titled,
+} from './fixtures';
 
 const LOOKS: ReadonlyArray<[PageThemeName, string]> = [
   ['light', 'فاتح'],
@@ -11,7 +19,7 @@ const LOOKS: ReadonlyArray<[PageThemeName, string]> = [
 ];
 
 async function choose(page: Page, label: string) {
-  await page.getByRole('button', { name: 'لون الصفحة' }).filter({ visible: true }).click();
+  await (await fromMoreMenu(page, /^لون الصفحة: /)).click();
   const sheet = page.getByRole('dialog', { name: 'لون الصفحة' });
   await sheet.getByRole('radio', { name: label, exact: true }).click();
   await expect(sheet).toBeHidden();

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   controlled,
   expect,
+  fromMoreMenu,
   openAppAt,
   screenshot,
   slowRecitation,
+  tapVerse,
   test,
   titled,
-  verseRow,
 } from './fixtures';
 import { standInOrigin } from './standIns';
 
@@ -59,7 +60,7 @@ test('a range repeat plays each verse its times and the range twice, then stops;
   await recordStarts(page);
   await openAppAt(page, '#/read?s=2&a=255');
   await expect(titled(page, 'سورة البقرة')).toBeVisible();
-  await verseRow(page, '٢٥٥').click();
+  await tapVerse(page, '٢٥٥');
   await expect.poll(async () => (await starts(page)).length).toBe(1);
   // Paused while the repeat is set up: a one-second verse could otherwise end, and the plain
   // recitation go on, under a slow machine's clicks.
@@ -111,7 +112,7 @@ test('a range repeat plays each verse its times and the range twice, then stops;
 
   await page.reload();
   await expect(titled(page, 'سورة البقرة')).toBeVisible();
-  await verseRow(page, '٢٥٦').click();
+  await tapVerse(page, '٢٥٦');
   await expect(page.getByRole('button', { name: 'سرعة التلاوة ١٫٥×' })).toBeVisible();
   await expect
     .poll(async () => (await starts(page)).at(-1))
@@ -143,7 +144,7 @@ test('the sleep timer stops at the end of the verse, or after fifteen minutes wi
   await expect(page.getByRole('button', { name: 'مؤقت الإيقاف', exact: true })).toBeVisible();
 
   // An endless repeat of one verse, so the recitation would never end by itself.
-  await verseRow(page, '١').click();
+  await tapVerse(page, '١');
   await page.getByRole('button', { name: 'تكرار', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'تكرار' });
   await sheet.getByRole('radio', { name: 'بلا توقف' }).click();
@@ -178,10 +179,10 @@ test('a surah kept for offline listening plays with no network; deleted in setti
   await openAppAt(page, '#/read?s=108');
   await controlled(page);
   await expect(titled(page, 'سورة الكوثر')).toBeVisible();
-  await page.getByRole('button', { name: 'تنزيل السورة' }).click();
-  await expect(
-    page.getByRole('button', { name: 'السورة محفوظة للاستماع دون اتصال' }),
-  ).toBeVisible();
+  await (await fromMoreMenu(page, 'تنزيل السورة')).click();
+  // The menu's item follows the download, open or not.
+  await expect(await fromMoreMenu(page, 'السورة محفوظة للاستماع دون اتصال')).toBeDisabled();
+  await page.keyboard.press('Escape');
 
   await context.setOffline(true);
   await page.reload();
@@ -214,9 +215,10 @@ test('a verse the server lacks is named while the others are kept, and retry is 
   });
   await openAppAt(page, '#/read?s=1');
   await expect(titled(page, 'سورة الفاتحة')).toBeVisible();
-  await page.getByRole('button', { name: 'تنزيل السورة' }).click();
+  await (await fromMoreMenu(page, 'تنزيل السورة')).click();
   await expect(page.getByRole('status')).toContainText('جارٍ تنزيل السورة');
-  await expect(page.getByRole('button', { name: 'إلغاء التنزيل' })).toBeVisible();
+  await expect(await fromMoreMenu(page, 'إلغاء التنزيل')).toBeEnabled();
+  await page.keyboard.press('Escape');
   await bothThemes(page, 'download-under-way');
   release();
   const status = page.getByRole('status').filter({ hasText: 'تعذّر تنزيل بعض الآيات' });

@@ -1,12 +1,17 @@
-// Global set-up of the end-to-end run: the prayer-times and recitation stand-ins, each on a
-// port that was free when it started, so that runs side by side never meet. The ports go into
-// the environment, which the test workers inherit: their browser maps the build's names for
-// the stand-ins onto them (`standInHostRules`), and Node reaches them by `standInOrigin`.
+// Global set-up of the end-to-end run: the prayer-times, recitation and tafsir stand-ins, each
+// on a port that was free when it started, so that runs side by side never meet. The ports go
+// into the environment, which the test workers inherit: their browser maps the build's names
+// for the stand-ins onto them (`standInHostRules`), and Node reaches them by `standInOrigin`.
 import { standInHosts } from '../../scripts/e2eBuild.mjs';
 import { startPrayerApiServer } from '../fixtures/prayerApiServer';
 import { startRecitationServer } from '../fixtures/recitationServer';
+import { startTafsirApiServer } from '../fixtures/tafsirApiServer';
 
-const PORT_VARIABLES = { prayer: 'E2E_PRAYER_PORT', recitation: 'E2E_RECITATION_PORT' } as const;
+const PORT_VARIABLES = {
+  prayer: 'E2E_PRAYER_PORT',
+  recitation: 'E2E_RECITATION_PORT',
+  tafsir: 'E2E_TAFSIR_PORT',
+} as const;
 type StandIn = keyof typeof PORT_VARIABLES;
 
 function portOf(name: StandIn): number | null {
@@ -36,10 +41,15 @@ export function standInHostRules(): string[] {
 }
 
 export default async function setup(): Promise<() => Promise<void>> {
-  const [prayer, recitation] = await Promise.all([startPrayerApiServer(), startRecitationServer()]);
+  const [prayer, recitation, tafsir] = await Promise.all([
+    startPrayerApiServer(),
+    startRecitationServer(),
+    startTafsirApiServer(),
+  ]);
   process.env[PORT_VARIABLES.prayer] = new URL(prayer.base).port;
   process.env[PORT_VARIABLES.recitation] = new URL(recitation.base).port;
+  process.env[PORT_VARIABLES.tafsir] = new URL(tafsir.base).port;
   return async () => {
-    await Promise.all([prayer.close(), recitation.close()]);
+    await Promise.all([prayer.close(), recitation.close(), tafsir.close()]);
   };
 }

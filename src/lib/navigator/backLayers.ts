@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { useLayerHistory } from '@/lib/navigator/context';
 
 // Sheets and dialogs open over a screen. Back (the phone's button, the browser's, an installed
@@ -40,4 +40,22 @@ export function closeTopLayer(): boolean {
   if (!top) return false;
   top();
   return true;
+}
+
+/**
+ * For a layer that acts on a choice and closes: `later(run)` runs `run` once the layer's closing
+ * is committed, after its history entry has started on its way out. A screen pushed before that
+ * would be taken away with the entry.
+ */
+export function useAfterClose(open: boolean): (run: () => void) => void {
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (open) return;
+    const run = waiting.current;
+    waiting.current = undefined;
+    run?.();
+  }, [open]);
+  return useCallback((run: () => void) => {
+    waiting.current = run;
+  }, []);
 }

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from '@/lib/base64';
 import type { LocalFiles, LocalFileWriter } from '@/platform/files/types';
 
 // The plugin calls both twins make; they differ in how bytes are written and played.
@@ -81,6 +82,13 @@ export function fileWriter(data: (bytes: Uint8Array) => string | Blob): LocalFil
       if ((await typeOf(path)) !== 'directory') return [];
       const { files } = await Filesystem.readdir(await locate(path));
       return files.filter((f) => f.type === 'file').map((f) => ({ name: f.name, size: f.size }));
+    },
+    async readFile(path) {
+      const { data } = await Filesystem.readFile(await locate(path));
+      // The browser's store hands back the Blob it kept; the phone's bridge, base64.
+      return typeof data === 'string'
+        ? base64ToBytes(data)
+        : new Uint8Array(await data.arrayBuffer());
     },
   };
 }

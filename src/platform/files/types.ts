@@ -8,7 +8,7 @@ export interface LocalFiles {
   makeDirectories(path: string): Promise<void>;
 }
 
-/** What keeping recitations for offline listening needs besides looking. */
+/** What keeping files for offline use (recitations, tafsir) needs besides looking. */
 export interface LocalFileWriter {
   /** Writes the bytes at `path`, replacing a file there; the folder must exist. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
@@ -18,6 +18,8 @@ export interface LocalFileWriter {
   remove(path: string): Promise<void>;
   /** The files in a folder with their sizes in bytes; none for a missing folder. */
   list(path: string): Promise<Array<{ name: string; size: number }>>;
+  /** The bytes of a file kept earlier; rejects when there is none. */
+  readFile(path: string): Promise<Uint8Array>;
 }
 
 /** An address a media element can load, and how to give it back when done with it. */

@@ -1,8 +1,9 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { Virtuoso } from 'react-virtuoso';
 import { arabicNum } from '@/lib/arabicNum';
 import { amiriText } from '@/components/amiriText';
@@ -10,6 +11,8 @@ import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
+import { VerseMenu, type VerseSheet } from '@/components/VerseMenu';
+import { verseMenuLabel } from '@/components/text/verseMenuText';
 import type { Ayah, Surah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
@@ -55,6 +58,7 @@ export function FavoritesScreen() {
     () => (JSON.parse(sorted) as string[]).map(readFavorite).filter((f) => f !== null),
     [sorted],
   );
+  const [menu, setMenu] = useState<VerseSheet | null>(null);
 
   return (
     <ScreenColumn>
@@ -70,11 +74,12 @@ export function FavoritesScreen() {
           components={listEnds}
           itemContent={(_, f) => (
             <div style={row}>
-              <FavoriteCard favorite={f} />
+              <FavoriteCard favorite={f} onMenu={setMenu} />
             </div>
           )}
         />
       )}
+      <VerseMenu open={menu} onChange={setMenu} place="favorites" />
     </ScreenColumn>
   );
 }
@@ -136,7 +141,13 @@ async function remove(f: Favorite): Promise<void> {
   });
 }
 
-const FavoriteCard = memo(function FavoriteCard({ favorite: f }: { favorite: Favorite }) {
+const FavoriteCard = memo(function FavoriteCard({
+  favorite: f,
+  onMenu,
+}: {
+  favorite: Favorite;
+  onMenu(sheet: VerseSheet): void;
+}) {
   const { app } = useTheme();
   const navigator = useNavigator();
   return (
@@ -166,7 +177,7 @@ const FavoriteCard = memo(function FavoriteCard({ favorite: f }: { favorite: Fav
             <Typography component="span" variant="bodySmall">
               {`آية ${arabicNum(f.number)}`}
             </Typography>
-            <span style={{ width: REMOVE_SIZE - 2, flexShrink: 0 }} />
+            <span style={{ width: 2 * REMOVE_SIZE - 2, flexShrink: 0 }} />
           </span>
           <span
             style={{
@@ -196,6 +207,21 @@ const FavoriteCard = memo(function FavoriteCard({ favorite: f }: { favorite: Fav
           <BookmarkRemoveRounded
             style={{ fontSize: 18, color: cssColor(app.scheme.onSurface, 0.6) }}
           />
+        </IconButton>
+        <IconButton
+          aria-label={verseMenuLabel(f.surah.name, f.shown.number)}
+          aria-haspopup="dialog"
+          onClick={() => onMenu({ surah: f.surah.n, ayah: f.shown.number, sheet: 'menu' })}
+          style={{
+            position: 'absolute',
+            top: INSETS - 8,
+            insetInlineEnd: INSETS - 8 + REMOVE_SIZE,
+            width: REMOVE_SIZE,
+            height: REMOVE_SIZE,
+            padding: 0,
+          }}
+        >
+          <MoreVertRounded style={{ fontSize: 20, color: cssColor(app.scheme.onSurface, 0.6) }} />
         </IconButton>
       </div>
     </SoftCard>

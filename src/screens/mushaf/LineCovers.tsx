@@ -1,5 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import { MEMORIZING } from '@/components/MemorizingToggle';
 import { arabicNum } from '@/lib/arabicNum';
+import { ChangeNotifier, useSelected } from '@/lib/observable';
+
+/** The memorising strip's words for what a tap on a covered line does. */
+export const LINES_HINT = `${MEMORIZING}: اضغط السطر لإظهاره أو إخفائه`;
 
 /** One laid-out line of verse text, in the scroll area's own (unzoomed) coordinates. */
 export interface LineBox {
@@ -48,7 +53,63 @@ function measureLines(area: HTMLElement, lineHeight: number): LineBox[] {
     }));
 }
 
+const NONE: ReadonlySet<number> = new Set();
+
+/**
+ * Which lines of each page made are uncovered: the covers write it, the screen's strip shows
+ * or covers a whole page with it. A page's lines broken anew (a new size, a page made again)
+ * start covered, as their numbers no longer name the same lines.
+ */
+export class RevealedLines extends ChangeNotifier {
+  private readonly pages = new Map<number, { count: number; shown: ReadonlySet<number> }>();
+
+  shown(page: number): ReadonlySet<number> {
+    return this.pages.get(page)?.shown ?? NONE;
+  }
+
+  /** Every line of the page is uncovered; not so for a page not measured yet. */
+  allShown(page: number): boolean {
+    const p = this.pages.get(page);
+    return p !== undefined && p.count > 0 && p.shown.size === p.count;
+  }
+
+  measured(page: number, count: number): void {
+    this.set(page, count, NONE);
+  }
+
+  forget(page: number): void {
+    if (this.pages.delete(page)) this.notifyListeners();
+  }
+
+  toggle(page: number, line: number): void {
+    const p = this.pages.get(page);
+    if (!p) return;
+    const shown = new Set(p.shown);
+    if (!shown.delete(line)) shown.add(line);
+    this.set(page, p.count, shown);
+  }
+
+  showAll(page: number): void {
+    const p = this.pages.get(page);
+    if (p) this.set(page, p.count, new Set(Array.from({ length: p.count }, (_, i) => i)));
+  }
+
+  coverAll(page: number): void {
+    const p = this.pages.get(page);
+    if (p) this.set(page, p.count, NONE);
+  }
+
+  private set(page: number, count: number, shown: ReadonlySet<number>): void {
+    this.pages.set(page, { count, shown });
+    this.notifyListeners();
+  }
+}
+
+/** The screen's record of the pages' uncovered lines; a page shown alone keeps its own. */
+export const RevealedLinesContext = createContext<RevealedLines | null>(null);
+
 export interface LineCoversProps {
+  page: number;
   /** The scroll area that holds the page's text; the covers are laid over it. */
   area: HTMLElement | null;
   /** The page's fitted font size: a new size breaks the lines anew. */
@@ -63,28 +124,29 @@ export interface LineCoversProps {
  * uncovers that line, another covers it again. Laid over, never in the text's flow, so the
  * lines break and the page fits exactly as without them.
  */
-export function LineCovers({ area, size, lineHeight, cover }: LineCoversProps) {
+export function LineCovers({ page, area, size, lineHeight, cover }: LineCoversProps) {
   const [lines, setLines] = useState<LineBox[]>([]);
-  const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set());
+  const [own] = useState(() => new RevealedLines());
+  const record = useContext(RevealedLinesContext) ?? own;
+  const revealed = useSelected(record, (r) => r.shown(page));
 
   useLayoutEffect(() => {
     if (!area) return;
     const measure = () => {
-      setLines(measureLines(area, lineHeight));
-      setRevealed(new Set());
+      const measured = measureLines(area, lineHeight);
+      setLines(measured);
+      record.measured(page, measured.length);
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(area);
-    return () => observer.disconnect();
-  }, [area, size, lineHeight]);
+    return () => {
+      observer.disconnect();
+      record.forget(page);
+    };
+  }, [area, size, lineHeight, page, record]);
 
-  const toggle = (i: number) =>
-    setRevealed((shown) => {
-      const next = new Set(shown);
-      if (!next.delete(i)) next.add(i);
-      return next;
-    });
+  const toggle = (i: number) => record.toggle(page, i);
 
   return (
     <>

@@ -1,4 +1,14 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { arabicNum } from '@/lib/arabicNum';
 import type { Ayah } from '@/data/models';
@@ -8,6 +18,8 @@ import { useIsShown } from '@/lib/shown';
 import { LineCovers } from '@/screens/mushaf/LineCovers';
 import { PageOrnament } from '@/screens/mushaf/PageOrnament';
 import { SurahBanner } from '@/screens/mushaf/SurahBanner';
+import { markVerse, VERSE_KEY, verseAt } from '@/screens/mushaf/verseAt';
+import { useLongPress } from '@/lib/longPress';
 import { fitFontSize } from '@/screens/mushaf/fit/pageFit';
 import { loadQuranFont, onQuranFaceLoaded, quranFontLoaded } from '@/screens/mushaf/fit/quranFont';
 import {
@@ -52,7 +64,11 @@ function buildBlocks(
         <p data-verses="" style={{ ...paragraphStyle(size), color: cssColor(textColor) }}>
           {spans(block).map((run, i) =>
             run.mark ? (
-              <span key={i} style={{ ...markStyle, color: cssColor(mark) }}>
+              <span
+                key={i}
+                {...{ [VERSE_KEY]: run.key }}
+                style={{ ...markStyle, color: cssColor(mark) }}
+              >
                 {run.text}
               </span>
             ) : (
@@ -125,6 +141,49 @@ function useFittedSize(
   return size;
 }
 
+/** What a page's long press opens: the menu of the verse under the finger, and which verse it is. */
+export interface PageVerseMenu {
+  /** The verse whose menu is open ("2:255"), marked on its page; null when none is. */
+  readonly open: string | null;
+  openAt(key: string): void;
+}
+
+/** Given by the mushaf screen to all its pages at once, so the memoised pages need no props. */
+export const PageVerseMenuContext = createContext<PageVerseMenu | null>(null);
+
+/** A long press on the page's text: the menu of the verse under it, marked while it is open. */
+function useVerseLongPress(scroll: HTMLElement | null) {
+  const menu = useContext(PageVerseMenuContext);
+  const at = useRef<{ x: number; y: number } | null>(null);
+  const press = useLongPress(() => {
+    const point = at.current;
+    const key = point && verseAt(point.x, point.y);
+    if (key) menu?.openAt(key);
+  });
+  const open = menu?.open ?? null;
+  useEffect(() => {
+    if (!scroll || open === null) return;
+    return markVerse(scroll, open);
+  }, [scroll, open]);
+  if (!menu) return {};
+  const { onPointerDown, onContextMenu } = press.handlers;
+  return {
+    ...press.handlers,
+    onPointerDown(event: React.PointerEvent) {
+      at.current = { x: event.clientX, y: event.clientY };
+      onPointerDown(event);
+    },
+    onContextMenu(event: React.MouseEvent) {
+      at.current = { x: event.clientX, y: event.clientY };
+      onContextMenu(event);
+    },
+    onClickCapture(event: React.MouseEvent) {
+      // The click ending a long press is the menu's, not a cover's.
+      if (press.consumeClick()) event.stopPropagation();
+    },
+  };
+}
+
 export interface MushafPageViewProps {
   page: number;
   /** Whether it is the page the pager shows (not one made ready beside it). */
@@ -150,6 +209,7 @@ export const MushafPageView = memo(function MushafPageView({
   const memorizing = useSetting((s) => s.memorizing);
   // Held as state: the covers, made in the same commit, measure it once it is there.
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
+  const verseMenu = useVerseLongPress(scroll);
   // Small text in the marks' colour, which reads at 4.5:1 on every page look.
   const header = {
     fontFamily: 'Tajawal',
@@ -232,6 +292,7 @@ export const MushafPageView = memo(function MushafPageView({
                   <div
                     ref={setScroll}
                     data-testid="mushaf-scroll"
+                    {...verseMenu}
                     style={{
                       // The memorising covers are placed in it.
                       position: 'relative',
@@ -247,6 +308,7 @@ export const MushafPageView = memo(function MushafPageView({
                     {buildBlocks(repo, ayahs, palette.text, palette.mark, ornament, size)}
                     {memorizing && (
                       <LineCovers
+                        page={page}
                         area={scroll}
                         size={size}
                         lineHeight={size * VERSE_LINE_HEIGHT}

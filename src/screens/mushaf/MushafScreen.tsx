@@ -8,7 +8,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import { Chip, IconButton, Slider } from '@mui/material';
+import { Chip, GlobalStyles, IconButton, Slider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -22,16 +22,22 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import { arabicNum } from '@/lib/arabicNum';
 import { BackButton } from '@/components/BackButton';
-import { MemorizingToggle } from '@/components/MemorizingToggle';
-import { PageThemeButton, PageThemed } from '@/components/PageThemed';
+import { MemorizingBar } from '@/components/MemorizingBar';
+import { useMemorizingItem } from '@/components/MemorizingToggle';
+import { PageThemed, usePageThemeItem } from '@/components/PageThemed';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarMenu } from '@/components/TitleBarMenu';
+import { VerseMenu, type VerseSheet } from '@/components/VerseMenu';
 import { QuranRepository } from '@/data/quranRepo';
 import { KhatmaStore } from '@/services/khatma';
+import { useSelected } from '@/lib/observable';
 import { ReadingPosition } from '@/services/readingPosition';
 import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { JumpDialog, PAGE_COUNT } from './JumpDialog';
-import { MushafPageView } from './MushafPageView';
+import { LINES_HINT, RevealedLines, RevealedLinesContext } from './LineCovers';
+import { MushafPageView, PageVerseMenuContext } from './MushafPageView';
+import { markedVerseStyle } from './verseAt';
 import { ScreenColumn } from '@/components/ScreenColumn';
 
 const JUMP_MS = 260;
@@ -88,6 +94,24 @@ function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps)
   // Until the reader moves here (or dismisses it), the offer stays.
   const [moved, setMoved] = useState(false);
   const swiper = useRef<SwiperInstance | null>(null);
+  const memorizing = useSetting((s) => s.memorizing);
+  const [revealed] = useState(() => new RevealedLines());
+  const allShown = useSelected(revealed, (r) => r.allShown(page));
+  const memorizingItem = useMemorizingItem();
+  const [lookItem, lookSheet] = usePageThemeItem();
+  // The verse a long press opened the menu of, marked on its page while the menu is open.
+  const [verseSheet, setVerseSheet] = useState<VerseSheet | null>(null);
+  const marked = verseSheet?.sheet === 'menu' ? `${verseSheet.surah}:${verseSheet.ayah}` : null;
+  const pageVerseMenu = useMemo(
+    () => ({
+      open: marked,
+      openAt: (key: string) => {
+        const [surah, ayah] = key.split(':').map(Number) as [number, number];
+        setVerseSheet({ surah, ayah, sheet: 'menu' });
+      },
+    }),
+    [marked],
+  );
   // The page opened at is shown without a turn, which is all the position records; the tab's
   // page 1 is not, as the tab is made unseen.
   useEffect(() => {
@@ -131,17 +155,43 @@ function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps)
         subtitle={pageTitle(page)}
         leading={<BackButton />}
         actions={
+          // The jump, the quick way across 604 pages, stays in the bar; the rest go under "المزيد".
           <>
-            <MemorizingToggle />
-            <PageThemeButton />
             <IconButton aria-label="الانتقال إلى صفحة" onClick={() => setJumpOpen(true)}>
               <FindInPageOutlined style={{ fontSize: 20 }} />
             </IconButton>
+            <TitleBarMenu items={[memorizingItem, lookItem]} />
           </>
         }
       />
+      {lookSheet}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <Pager initialIndex={initialIndex} onSwiper={onSwiper} onPageShown={onPageShown} />
+        <RevealedLinesContext.Provider value={revealed}>
+          <PageVerseMenuContext.Provider value={pageVerseMenu}>
+            <Pager initialIndex={initialIndex} onSwiper={onSwiper} onPageShown={onPageShown} />
+          </PageVerseMenuContext.Provider>
+        </RevealedLinesContext.Provider>
+        {memorizing && (
+          // Laid over the page's top margin and its juz line rather than above the pager: a
+          // pager made shorter would fit the page anew, and the lines to learn would break
+          // elsewhere than they do outside the mode.
+          <div
+            style={{
+              position: 'absolute',
+              zIndex: 2,
+              top: 0,
+              left: 0,
+              right: 0,
+              backgroundColor: cssColor(app.pageColor),
+            }}
+          >
+            <MemorizingBar
+              hint={LINES_HINT}
+              allRevealed={allShown}
+              onToggleAll={() => (allShown ? revealed.coverAll(page) : revealed.showAll(page))}
+            />
+          </div>
+        )}
         {resumeAt !== null && (
           <div
             style={{
@@ -213,6 +263,8 @@ function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps)
         </IconButton>
       </div>
       <JumpDialog open={jumpOpen} onClose={closeJump} />
+      <VerseMenu open={verseSheet} onChange={setVerseSheet} place="mushaf" />
+      <GlobalStyles styles={markedVerseStyle(cssColor(app.scheme.secondary, 0.22))} />
     </ScreenColumn>
   );
 }

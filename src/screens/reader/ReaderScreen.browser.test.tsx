@@ -398,7 +398,8 @@ describe('ReaderScreen', () => {
     [2, 999, 2],
   ])('the mushaf button of surah %i opened at %i opens page %i', async (surah, ayah, pageNo) => {
     const { screen } = await open(surah, ayah);
-    await userEvent.click(screen.getByRole('button', { name: 'صفحة المصحف' }));
+    await userEvent.click(screen.getByRole('button', { name: 'المزيد' }));
+    await userEvent.click(page.getByRole('menuitem', { name: 'فتح في المصحف' }));
     await expect
       .element(screen.getByText(new RegExp(`^صفحة ${arabicNum(pageNo)} · `)))
       .toBeVisible();

@@ -3,11 +3,14 @@ import { IconButton, Tooltip } from '@mui/material';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
 import { BackButton } from '@/components/BackButton';
+import { MemorizingBar } from '@/components/MemorizingBar';
 import { MemorizingToggle } from '@/components/MemorizingToggle';
-import { PageThemeButton, PageThemed } from '@/components/PageThemed';
+import { PageThemed, usePageThemeItem } from '@/components/PageThemed';
 import { ScreenColumn } from '@/components/ScreenColumn';
-import { SurahDownloadButton, SurahDownloadStatus } from '@/components/SurahDownload';
+import { SurahDownloadStatus, useSurahDownloadItem } from '@/components/SurahDownload';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarMenu } from '@/components/TitleBarMenu';
+import { VerseMenu } from '@/components/VerseMenu';
 import { reciterById, type Surah } from '@/data/models';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
@@ -15,9 +18,13 @@ import { useSelected } from '@/lib/observable';
 import { AudioController } from '@/services/audioController';
 import { useSetting } from '@/hooks/useSetting';
 import { AudioBar } from './AudioBar';
-import { MemorizingBar } from './MemorizingBar';
-import { DOWNLOAD_SURAH, MUSHAF_PAGE, PLAY_SURAH, surahSubtitle, surahTitle } from './readerText';
-import { ShareSheet } from './ShareSheet';
+import {
+  MEMORIZING_HINT,
+  OPEN_IN_MUSHAF,
+  PLAY_SURAH,
+  surahSubtitle,
+  surahTitle,
+} from './readerText';
 import { useVerseActions } from './useVerseActions';
 import { openingIndex, VerseList } from './VerseList';
 import { routes } from '@/config/routes';
@@ -83,6 +90,7 @@ export function ReaderScreen({
         />
         {memorizing && (
           <MemorizingBar
+            hint={MEMORIZING_HINT}
             allRevealed={allRevealed}
             onToggleAll={() => actions.reveal(allRevealed ? [] : ayahs.map((a) => a.number))}
           />
@@ -96,13 +104,19 @@ export function ReaderScreen({
           revealed={memorizing ? actions.revealed : undefined}
           onTap={memorizing ? actions.toggleRevealed : actions.play}
           onLongPress={actions.toggleFavorite}
+          onMenu={actions.openMenu}
         />
         {recital.reciting && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <AudioBar controller={controller} />
           </div>
         )}
-        <ShareSheet surah={surah} verse={actions.sharing} onClose={actions.endSharing} />
+        <VerseMenu
+          open={actions.verseSheet}
+          onChange={actions.setVerseSheet}
+          place="reader"
+          controller={controller}
+        />
       </ScreenColumn>
     </PageThemed>
   );
@@ -110,7 +124,11 @@ export function ReaderScreen({
 
 export default ReaderScreen;
 
-/** The surah's name and kind, and the reader's actions; the download's progress beneath. */
+/**
+ * The surah's name and kind, and the reader's actions; the download's progress beneath. Six
+ * buttons leave a long name no room on a narrow phone: reciting and the memorising switch, used
+ * while reading, stay in the bar, the rest go under "المزيد".
+ */
 function ReaderTitleBar({
   surah,
   onMemorizing,
@@ -123,6 +141,9 @@ function ReaderTitleBar({
   onPlay: () => void;
 }) {
   const reciter = reciterById(useSetting((s) => s.reciterId));
+  const [lookItem, lookSheet] = usePageThemeItem();
+  const download = { reciter, surah: surah.n, count: surah.count };
+  const downloadItem = useSurahDownloadItem(download);
   return (
     <>
       <TitleBar
@@ -132,26 +153,28 @@ function ReaderTitleBar({
         actions={
           <>
             <MemorizingToggle onChange={onMemorizing} />
-            <Tooltip title={MUSHAF_PAGE}>
-              <IconButton aria-label={MUSHAF_PAGE} onClick={onMushaf}>
-                <MenuBookOutlined style={{ fontSize: 22 }} />
-              </IconButton>
-            </Tooltip>
-            <PageThemeButton />
-            <Tooltip title={DOWNLOAD_SURAH}>
-              <span>
-                <SurahDownloadButton reciter={reciter} surah={surah.n} count={surah.count} />
-              </span>
-            </Tooltip>
             <Tooltip title={PLAY_SURAH}>
               <IconButton aria-label={PLAY_SURAH} onClick={onPlay}>
                 <PlayCircleOutlineRounded style={{ fontSize: 24 }} />
               </IconButton>
             </Tooltip>
+            <TitleBarMenu
+              items={[
+                {
+                  key: 'mushaf',
+                  label: OPEN_IN_MUSHAF,
+                  icon: <MenuBookOutlined style={{ fontSize: 22 }} />,
+                  onSelect: onMushaf,
+                },
+                lookItem,
+                downloadItem,
+              ]}
+            />
           </>
         }
       />
-      <SurahDownloadStatus reciter={reciter} surah={surah.n} count={surah.count} />
+      {lookSheet}
+      <SurahDownloadStatus {...download} />
     </>
   );
 }

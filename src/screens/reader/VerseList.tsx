@@ -6,7 +6,8 @@ import { favoriteKey } from '@/services/settings';
 import { useSetting } from '@/hooks/useSetting';
 import { BismillahHeader } from './BismillahHeader';
 import { READING_LINE, useReadingPosition } from './useReadingPosition';
-import { LINE_HEIGHT, ROW_EDGES, VerseRow } from './VerseRow';
+import { LINE_HEIGHT, ROW_EDGES, VerseMenuButton, VerseRow } from './VerseRow';
+import { verseMenuLabel } from '@/components/text/verseMenuText';
 
 /** Space under the last row; with the audio bar shown, the bar's height as well. */
 const BOTTOM = 28;
@@ -45,6 +46,8 @@ export interface VerseListProps {
   revealed?: ReadonlySet<number>;
   onTap: (number: number) => void;
   onLongPress: (number: number, wasFavorite: boolean) => void;
+  /** The verse's menu, from its number mark or its menu button. */
+  onMenu: (number: number) => void;
 }
 
 /**
@@ -60,6 +63,7 @@ export function VerseList({
   revealed,
   onTap,
   onLongPress,
+  onMenu,
 }: VerseListProps) {
   // Only what the rows show: the reader's own write of the reading position re-renders nothing.
   const fontSize = useSetting((s) => s.quranFontSize);
@@ -119,7 +123,7 @@ export function VerseList({
           }
           const verse = ayahs[index - 1]!;
           return (
-            <div style={{ padding: '0 16px 6px' }}>
+            <div style={{ position: 'relative', padding: '0 16px 6px' }}>
               <VerseRow
                 ref={index === target + 1 ? onTargetRow : undefined}
                 ayah={verse}
@@ -131,6 +135,12 @@ export function VerseList({
                 covered={revealed ? !revealed.has(verse.number) : undefined}
                 onTap={onTap}
                 onLongPress={onLongPress}
+                onMenu={onMenu}
+              />
+              <VerseMenuButton
+                number={verse.number}
+                label={verseMenuLabel(surah.name, verse.number)}
+                onMenu={onMenu}
               />
             </div>
           );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { keyframes, styled, useTheme } from '@mui/material/styles';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { visuallyHidden } from '@mui/utils';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import type { Ayah } from '@/data/models';
@@ -10,6 +11,8 @@ import { COVERED_LABEL, FAVORITE_LABEL } from './readerText';
 
 /** The medallion the Quran font draws around a number is small: three digits need this much. */
 const MARK_SCALE = 1.3;
+/** What the number mark's tap reaches beyond its glyph on every side, in px. */
+const MARK_REACH = 6;
 /** A verse line's height, in text sizes. */
 export const LINE_HEIGHT = 2.1;
 /** A row's height beside its lines: its own padding and the gap below it. */
@@ -35,9 +38,14 @@ export interface VerseRowProps {
   onOpenedShown: () => void;
   onTap: (number: number) => void;
   onLongPress: (number: number, wasFavorite: boolean) => void;
+  /** A tap on the verse's number mark: the verse's menu. */
+  onMenu: (number: number) => void;
 }
 
-/** One verse: a tap recites it (or uncovers it while memorising), a long press keeps it. */
+/**
+ * One verse: a tap recites it (or uncovers it while memorising), a long press keeps it, a tap on
+ * its number mark opens its menu.
+ */
 export const VerseRow = memo(function VerseRow({
   ref,
   ayah,
@@ -49,6 +57,7 @@ export const VerseRow = memo(function VerseRow({
   onOpenedShown,
   onTap,
   onLongPress,
+  onMenu,
 }: VerseRowProps) {
   const { app } = useTheme();
   const { primary, secondary, onSurface } = app.scheme;
@@ -63,8 +72,10 @@ export const VerseRow = memo(function VerseRow({
       aria-current={recited ? 'true' : undefined}
       aria-expanded={covered === undefined ? undefined : !covered}
       data-opened={opened ? 'true' : undefined}
-      onClick={() => {
-        if (!press.consumeClick()) onTap(ayah.number);
+      onClick={(event) => {
+        if (press.consumeClick()) return;
+        if ((event.target as Element).closest('[data-verse-mark]')) onMenu(ayah.number);
+        else onTap(ayah.number);
       }}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;
@@ -113,10 +124,14 @@ export const VerseRow = memo(function VerseRow({
           <span>{ayah.text + MARK_JOIN}</span>
         )}
         <span
+          data-verse-mark=""
           style={{
             fontSize: markSize,
             // Its own line height would make every line that holds a mark taller.
             lineHeight: 1,
+            // A thumb's reach around the mark, taken back by the margin so no line moves.
+            padding: MARK_REACH,
+            margin: -MARK_REACH,
             whiteSpace: 'nowrap',
             color: cssColor(app.verseMarkColor),
           }}
@@ -189,4 +204,55 @@ const Row = styled('div')({
   '&:active': { backgroundColor: 'var(--pressed-wash)', transition: 'background-color 0s 80ms' },
   '&:focus-visible': { boxShadow: 'inset 0 0 0 2px var(--focus-ring)' },
   '&[data-opened]': { animation: `${openedFade} 2.4s ease-out both` },
+});
+
+/**
+ * The verse menu's own button, beside the row (a button inside the row's would not be reachable
+ * as one): for the keyboard and screen readers, shown where it stands once focused. A pointer
+ * reaches the menu by the number mark itself.
+ */
+export function VerseMenuButton({
+  number,
+  label,
+  onMenu,
+}: {
+  number: number;
+  label: string;
+  onMenu: (number: number) => void;
+}) {
+  const { app } = useTheme();
+  return (
+    <MenuButton
+      type="button"
+      aria-label={label}
+      aria-haspopup="dialog"
+      onClick={() => onMenu(number)}
+      style={{
+        ['--focus-ring' as string]: cssColor(app.scheme.primary),
+        ['--button-fill' as string]: cssColor(app.scheme.surface),
+        color: cssColor(app.verseMarkColor),
+      }}
+    >
+      <MoreVertRounded aria-hidden="true" style={{ fontSize: 22 }} />
+    </MenuButton>
+  );
+}
+
+const MenuButton = styled('button')({
+  position: 'absolute',
+  top: 0,
+  insetInlineEnd: 16,
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  borderRadius: 22,
+  background: 'var(--button-fill)',
+  opacity: 0,
+  pointerEvents: 'none',
+  outline: 'none',
+  '&:focus-visible': { opacity: 1, boxShadow: 'inset 0 0 0 2px var(--focus-ring)' },
 });

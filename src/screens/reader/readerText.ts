@@ -4,20 +4,16 @@ import { VERSES } from '@/data/countedNouns';
 import type { Surah } from '@/data/models';
 import { countText } from '@/lib/arabicCount';
 
-export const FAVORITE_ADDED = 'تمت الإضافة إلى المفضلة';
-export const FAVORITE_REMOVED = 'تمت الإزالة من المفضلة';
+export { FAVORITE_ADDED, FAVORITE_REMOVED } from '@/components/text/verseMenuText';
 /** Opens the accessible name of a favourite verse's row. */
 export const FAVORITE_LABEL = 'مفضلة';
 /** Opens the accessible name of a covered verse's row. */
 export const COVERED_LABEL = 'مخفية';
 /** The favourite message's action: the verse just pressed goes to the share sheet. */
 export const SHARE_ACTION = 'مشاركة';
-export const SHOW_ALL = 'إظهار الكل';
-export const HIDE_ALL = 'إخفاء الكل';
 export const MEMORIZING_HINT = `${MEMORIZING}: اضغط الآية لإظهارها أو إخفائها`;
 
-export const MUSHAF_PAGE = 'صفحة المصحف';
-export const DOWNLOAD_SURAH = 'تنزيل السورة';
+export const OPEN_IN_MUSHAF = 'فتح في المصحف';
 export const PLAY_SURAH = 'تشغيل السورة';
 
 /** "سورة البقرة" */

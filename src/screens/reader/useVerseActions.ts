@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { showMessage } from '@/components/MessageHost';
 import { NOT_STORED } from '@/components/StorageNotice';
+import type { VerseSheet } from '@/components/VerseMenu';
 import { AudioController } from '@/services/audioController';
 import { Settings } from '@/services/settings';
 import { FAVORITE_ADDED, FAVORITE_REMOVED, SHARE_ACTION } from './readerText';
@@ -9,13 +10,14 @@ const FAVORITE_MESSAGE_MS = 2000;
 
 /**
  * What a verse's row does: a tap recites it, or while memorising uncovers it (or covers it
- * again); a long press keeps it as a favourite, and the message says so and offers to share it.
+ * again); a long press keeps it as a favourite, and the message says so and offers to share it;
+ * its number mark opens its menu.
  * Each action is made once, so the rows built with them need not be built again.
  */
 export function useVerseActions(surah: number, controller: AudioController) {
   // The verses uncovered while memorising; every one is covered again when the mode comes on.
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set());
-  const [sharing, setSharing] = useState<number | null>(null);
+  const [verseSheet, setVerseSheet] = useState<VerseSheet | null>(null);
 
   const play = useCallback(
     (number: number) => {
@@ -32,7 +34,7 @@ export function useVerseActions(surah: number, controller: AudioController) {
         if (stored)
           showMessage(wasFavorite ? FAVORITE_REMOVED : FAVORITE_ADDED, FAVORITE_MESSAGE_MS, {
             label: SHARE_ACTION,
-            onAction: () => setSharing(number),
+            onAction: () => setVerseSheet({ surah, ayah: number, sheet: 'share' }),
           });
         else showMessage(NOT_STORED);
       });
@@ -55,8 +57,12 @@ export function useVerseActions(surah: number, controller: AudioController) {
     toggleRevealed,
     /** Uncovers the verses given; none covers them all. */
     reveal: (numbers: Iterable<number>) => setRevealed(new Set(numbers)),
-    /** The verse in the share sheet, or null. */
-    sharing,
-    endSharing: () => setSharing(null),
+    /** The verse whose menu, or a sheet from it, is open; or null. */
+    verseSheet,
+    setVerseSheet,
+    openMenu: useCallback(
+      (number: number) => setVerseSheet({ surah, ayah: number, sheet: 'menu' }),
+      [surah],
+    ),
   };
 }

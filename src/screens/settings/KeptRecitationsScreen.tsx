@@ -15,6 +15,7 @@ import { countText } from '@/lib/arabicCount';
 import { sizeText } from '@/lib/fileSize';
 import { SurahDownloads, type KeptSurah } from '@/services/surahDownloads';
 import { cssColor } from '@/theme/color';
+import { watchKept } from '@/lib/watchKept';
 
 export interface KeptRecitationsScreenProps {
   /** The app's one download service unless a test hands in its own. */
@@ -39,18 +40,11 @@ export function KeptRecitationsScreen({
           if (live) setFailed(true);
         },
       );
-    void read();
     // A download finishing elsewhere shows here too; its progress on the way does not list again.
-    let version = downloads.keptVersion;
-    const changed = () => {
-      if (version === downloads.keptVersion) return;
-      version = downloads.keptVersion;
-      void read();
-    };
-    downloads.addListener(changed);
+    const stop = watchKept(downloads, () => void read());
     return () => {
       live = false;
-      downloads.removeListener(changed);
+      stop();
     };
   }, [downloads]);
 

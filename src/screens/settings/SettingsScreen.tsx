@@ -22,6 +22,7 @@ import { ScreenColumn } from '@/components/ScreenColumn';
 import { HijriOffsetCard } from './HijriOffsetCard';
 import { PageThemeChoices } from '@/components/PageThemeChoices';
 import { AboutLine, Gap, SettingsRow } from './SettingsRow';
+import { TafsirDownloadRows } from './TafsirDownloadRows';
 import { readingRows, type RowAction } from './settingsRows';
 import {
   ABOUT,
@@ -159,6 +160,11 @@ export function SettingsScreen() {
               />
             </Fragment>
           ))}
+        </SoftCard>
+
+        <SectionHeader title={SECTIONS.tafsir} />
+        <SoftCard insets="6px 16px">
+          <TafsirDownloadRows />
         </SoftCard>
 
         <SectionHeader title={SECTIONS.date} />

@@ -5,6 +5,7 @@ export const SETTINGS_TITLE = 'الإعدادات';
 export const SECTIONS = {
   appearance: 'المظهر',
   reading: 'القراءة',
+  tafsir: 'التفسير',
   date: 'التاريخ',
   notifications: 'الإشعارات',
   dedication: 'الإهداء',

@@ -13,6 +13,7 @@ import {
   type Entry,
 } from '@/services/settings/entry';
 import { readFavorites } from '@/services/settings/favorites';
+import { TAFSIR_EDITIONS } from '@/services/tafsir/editions';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
@@ -70,6 +71,8 @@ export const SCHEMA = {
   memorizing: bool(false),
   /** The reader's and the mushaf's look; `app` follows the app's light or dark mode. */
   pageTheme: choice(PAGE_THEME_CHOICES, 'app'),
+  /** The tafsir the verse's sheet shows, by the service's edition name. */
+  tafsirEdition: choice(TAFSIR_EDITIONS, 'ar.muyassar'),
 } satisfies Record<string, Entry>;
 
 export type SettingKey = keyof typeof SCHEMA;

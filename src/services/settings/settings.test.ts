@@ -42,6 +42,7 @@ describe('Settings.init', () => {
       playbackSpeed: s.playbackSpeed,
       hijriOffset: s.hijriOffset,
       pageTheme: s.pageTheme,
+      tafsirEdition: s.tafsirEdition,
     }).toEqual({
       themeMode: 'system',
       reciterId: 'alafasy',
@@ -58,6 +59,7 @@ describe('Settings.init', () => {
       playbackSpeed: 1,
       hijriOffset: 0,
       pageTheme: 'app',
+      tafsirEdition: 'ar.muyassar',
     });
   });
 
@@ -125,6 +127,12 @@ describe('Settings.init', () => {
     ['a memorising mode stored as a number', { memorizing: enc('int', 1) }, 'memorizing', false],
     ['a page look not offered', { pageTheme: enc('string', 'blue') }, 'pageTheme', 'app'],
     ['a page look stored as an int', { pageTheme: enc('int', 2) }, 'pageTheme', 'app'],
+    [
+      'a tafsir not offered',
+      { tafsirEdition: enc('string', 'en.sahih') },
+      'tafsirEdition',
+      'ar.muyassar',
+    ],
     // A store of names holds no codes: one there is nobody's.
     ['a theme code among names', { ...stamped, themeMode: enc('int', 2) }, 'themeMode', 'system'],
     [
@@ -158,6 +166,7 @@ describe('Settings.init', () => {
       hijriOffset: enc('int', -1),
       memorizing: enc('bool', true),
       pageTheme: enc('string', 'sepia'),
+      tafsirEdition: enc('string', 'ar.jalalayn'),
       // Other services' entries beside them.
       'pt_2026_3_10_30.04_31.24_4': enc('string', '{}'),
       khatmaPlan: enc('string', '{"start":"2026-03-10"}'),
@@ -181,6 +190,7 @@ describe('Settings.init', () => {
       hijriOffset: -1,
       memorizing: true,
       pageTheme: 'sepia',
+      tafsirEdition: 'ar.jalalayn',
     };
     const backend = new MemoryPreferences(today);
     const { settings } = await settingsOver(backend);
@@ -213,6 +223,12 @@ describe('setters', () => {
       (s: Settings) => s.setPageTheme('black'),
       ['pageTheme'],
       { pageTheme: 'black' },
+    ],
+    [
+      'setTafsirEdition',
+      (s: Settings) => s.setTafsirEdition('ar.jalalayn'),
+      ['tafsirEdition'],
+      { tafsirEdition: 'ar.jalalayn' },
     ],
     ['setFontSize', (s: Settings) => s.setFontSize(28), ['quranFontSize'], { quranFontSize: 28 }],
     ['setReciter', (s: Settings) => s.setReciter('husary'), ['reciterId'], { reciterId: 'husary' }],

@@ -12,6 +12,7 @@ import {
   type SettingValues,
   type ThemeMode,
 } from '@/services/settings/schema';
+import type { TafsirEdition } from '@/services/tafsir/editions';
 
 // The schema's settings as fields, read-only outside: the setters are the one way to change
 // them, and only `assign` writes them.
@@ -76,6 +77,10 @@ export class Settings extends SettingFields {
 
   setPageTheme(choice: PageThemeChoice): Promise<boolean> {
     return this.save({ pageTheme: choice });
+  }
+
+  setTafsirEdition(edition: TafsirEdition): Promise<boolean> {
+    return this.save({ tafsirEdition: edition });
   }
 
   setFontSize(size: number): Promise<boolean> {

@@ -35,6 +35,8 @@ export function hasBasmala(block: Block): boolean {
 export interface Run {
   readonly text: string;
   readonly mark: boolean;
+  /** A mark's verse, "2:255". */
+  readonly key?: string;
 }
 
 /**
@@ -45,7 +47,11 @@ export function spans(block: Block): Run[] {
   const runs: Run[] = [];
   for (const ayah of block) {
     runs.push({ text: `${ayah.text}${MARK_JOIN}`, mark: false });
-    runs.push({ text: `${verseMark(ayah.number)} `, mark: true });
+    runs.push({
+      text: `${verseMark(ayah.number)} `,
+      mark: true,
+      key: `${ayah.surah}:${ayah.number}`,
+    });
   }
   return runs;
 }

@@ -1,13 +1,21 @@
 import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '@/theme/color';
-import { HIDE_ALL, MEMORIZING_HINT, SHOW_ALL } from './readerText';
 
-/** The memorising mode's strip under the title, in the page's look (it sits inside it). */
+export const SHOW_ALL = 'إظهار الكل';
+export const HIDE_ALL = 'إخفاء الكل';
+
+/**
+ * The memorising mode's strip under the title, in the page's look (it sits inside it): what a
+ * tap does, and all shown or all covered at once.
+ */
 export function MemorizingBar({
+  hint,
   allRevealed,
   onToggleAll,
 }: {
+  /** What a tap on the covered text does, in the screen's own words. */
+  hint: string;
   allRevealed: boolean;
   onToggleAll: () => void;
 }) {
@@ -22,9 +30,7 @@ export function MemorizingBar({
         borderBottom: `1px solid ${cssColor(theme.app.lineColor)}`,
       }}
     >
-      <span style={{ flex: 1, fontSize: 13, color: cssColor(theme.app.mutedColor) }}>
-        {MEMORIZING_HINT}
-      </span>
+      <span style={{ flex: 1, fontSize: 13, color: cssColor(theme.app.mutedColor) }}>{hint}</span>
       <Button
         size="small"
         color="primary"

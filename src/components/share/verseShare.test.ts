@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ayah } from '@/data/models';
-import { lastShareable, sharedText } from '@/screens/reader/verseShare';
+import { lastShareable, sharedText } from '@/components/share/verseShare';
 
 const verse = (n: number, text: string) => new Ayah(2, n, 42, 3, text);
 
