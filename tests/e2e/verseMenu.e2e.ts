@@ -278,3 +278,15 @@ test("the tafsir's failures each say what happened, and none of them keeps anyth
   await expect(sheet.getByText('التفسير غير متاح دون اتصال')).toBeVisible();
   expect(await service.requests()).toHaveLength(4);
 });
+
+test("the number mark is a thumb's reach at the smallest and the largest text", async ({
+  page,
+}) => {
+  for (const size of [18, 38]) {
+    await seedPreferences(page, { quranFontSize: { t: 'double', v: size } });
+    await openThroneVerse(page);
+    const box = (await verseRow(page, '٢٥٥').locator('[data-verse-mark]').boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+});

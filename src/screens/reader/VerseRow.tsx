@@ -11,8 +11,8 @@ import { COVERED_LABEL, FAVORITE_LABEL } from './readerText';
 
 /** The medallion the Quran font draws around a number is small: three digits need this much. */
 const MARK_SCALE = 1.3;
-/** What the number mark's tap reaches beyond its glyph on every side, in px. */
-const MARK_REACH = 6;
+/** A thumb's reach: the number mark's tap area is at least this wide and tall, in px. */
+const MARK_TARGET = 44;
 /** A verse line's height, in text sizes. */
 export const LINE_HEIGHT = 2.1;
 /** A row's height beside its lines: its own padding and the gap below it. */
@@ -63,6 +63,9 @@ export const VerseRow = memo(function VerseRow({
   const { primary, secondary, onSurface } = app.scheme;
   const press = useLongPress(() => onLongPress(ayah.number, favorite));
   const markSize = MARK_SCALE * fontSize;
+  // Around the glyph (its box no narrower or shorter than 0.6 of its size), taken back by the
+  // margin so no line moves.
+  const markReach = Math.max(6, (MARK_TARGET - 0.6 * markSize) / 2);
 
   return (
     <Row
@@ -129,9 +132,8 @@ export const VerseRow = memo(function VerseRow({
             fontSize: markSize,
             // Its own line height would make every line that holds a mark taller.
             lineHeight: 1,
-            // A thumb's reach around the mark, taken back by the margin so no line moves.
-            padding: MARK_REACH,
-            margin: -MARK_REACH,
+            padding: markReach,
+            margin: -markReach,
             whiteSpace: 'nowrap',
             color: cssColor(app.verseMarkColor),
           }}
