@@ -29,15 +29,18 @@ clientsClaim();
  * A tap on a reminder brings the app forward: its open window (the most recently focused comes
  * first), or a new one at the scope, which is where the manifest's start_url points too.
  */
-async function showApp(): Promise<void> {
+async function showApp(tag: string): Promise<void> {
   const start = self.registration.scope;
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = windows.find((w) => w.url.startsWith(start));
-  if (open) await open.focus();
-  else await self.clients.openWindow(start);
+  if (open) {
+    // Told first: focusing may be refused, and the page opens the reminder's screen either way.
+    open.postMessage({ kind: 'reminder-tap', id: Number(tag) });
+    await open.focus();
+  } else await self.clients.openWindow(start);
 }
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(showApp());
+  event.waitUntil(showApp(event.notification.tag));
 });

@@ -19,6 +19,7 @@ import {
 } from '@/app/lazyScreens';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { PhoneBackButton } from './PhoneBackButton';
+import { ReminderTaps } from './ReminderTaps';
 import { Shell } from './Shell';
 
 type Query = URLSearchParams;
@@ -47,6 +48,7 @@ function tableOf(
       <Shell />
       <AddressRoutes opening={opening} />
       <PhoneBackButton />
+      <ReminderTaps />
     </>
   );
   return [

@@ -27,7 +27,7 @@ const field = (name: string) => page.getByRole('textbox', { name });
 
 it('starts a plan from the verse tapped, with the counts and the pause picked', async () => {
   const { props } = sheet();
-  await expect.element(field('من الآية')).toHaveValue('255');
+  await expect.element(field('من الآية')).toHaveValue('٢٥٥');
   await userEvent.fill(field('إلى الآية').element(), '٢٥٧'); // an Arabic keyboard's digits
   await page.getByRole('radio', { name: '٣×' }).first().click();
   await page.getByRole('radio', { name: 'بلا توقف' }).click();
@@ -49,8 +49,9 @@ it('says why a choice cannot play until it is changed; a running repeat can be e
   const { props } = sheet({
     running: { surah: 2, from: 1, to: 5, verseTimes: 2, rangeTimes: 1, pause: { kind: 'none' } },
   });
-  await expect.element(field('من الآية')).toHaveValue('1'); // the running plan's range
+  await expect.element(field('من الآية')).toHaveValue('١'); // the running plan's range
   await userEvent.fill(field('إلى الآية').element(), '300');
+  await expect.element(field('إلى الآية')).toHaveValue('٣٠٠');
   await page.getByRole('button', { name: 'ابدأ التكرار' }).click();
   await expect.element(page.getByRole('alert')).toHaveTextContent('اختر آيات بين ١ و٢٨٦.');
   expect(props.onStart).not.toHaveBeenCalled();

@@ -126,7 +126,8 @@ function RepeatForm({ surah, count, ayah, running, onStart, onEnd, onClose }: Re
   const field = (label: string, value: string, set: (v: string) => void, width = 96) => (
     <TextField
       label={label}
-      value={value}
+      // Shown in Arabic-Indic digits whichever digits were typed; `number` reads both.
+      value={arabicNum(value)}
       onChange={(e) => set(e.target.value)}
       size="small"
       style={{ width }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, nextPrayerSummary } from '@/components/prayerText';
+import { countdownText, nextPrayerSummary, shiftMark, shiftSaid } from '@/components/prayerText';
 import { timeLeft, type PrayerDay } from '@/services/prayer/day';
 
 // Instants with Cairo's offset, shown on the place's own clock.
@@ -41,6 +41,7 @@ describe('nextPrayerSummary', () => {
         time: `${LRI}٣:٢٥${PDI} م`,
         line: 'بعد 2 س 25 د · القاهرة',
         estimated: false,
+        shift: 0,
       },
     ],
     [
@@ -51,14 +52,27 @@ describe('nextPrayerSummary', () => {
         time: `${LRI}٤:١١${PDI} ص`,
         line: 'بعد 2 س 25 د · القاهرة',
         estimated: true,
+        shift: 0,
       },
     ],
     [
       'none left',
       null,
-      { title: 'انتهت مواقيت اليوم', time: '--:--', line: 'القاهرة', estimated: false },
+      { title: 'انتهت مواقيت اليوم', time: '--:--', line: 'القاهرة', estimated: false, shift: 0 },
     ],
   ])('%s', (_, next, summary) => {
     expect(nextPrayerSummary(day, next, next && left, 'القاهرة')).toEqual(summary);
+  });
+});
+
+describe('the mark of a moved time', () => {
+  it.each([
+    [5, `${LRI}+٥${PDI} د`, 'معدّل بتأخير ٥ دقائق'],
+    [-10, `${LRI}\u2212١٠${PDI} د`, 'معدّل بتقديم ١٠ دقائق'],
+    [1, `${LRI}+١${PDI} د`, 'معدّل بتأخير دقيقة'],
+    [-2, `${LRI}\u2212٢${PDI} د`, 'معدّل بتقديم دقيقتين'],
+    [30, `${LRI}+٣٠${PDI} د`, 'معدّل بتأخير ٣٠ دقيقة'],
+  ])('%i reads %s, said %s', (minutes, mark, said) => {
+    expect([shiftMark(minutes), shiftSaid(minutes)]).toEqual([mark, said]);
   });
 });

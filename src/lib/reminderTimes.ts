@@ -1,4 +1,4 @@
-import { nextDailyAt } from '@/lib/zonedTime';
+import { localDate, nextDailyAt } from '@/lib/zonedTime';
 
 // When a daily reminder is due next, and whether one found late is still worth showing. Times
 // are epoch milliseconds; the clock time is kept apart from the instant, since an instant moved
@@ -11,6 +11,24 @@ export interface ReminderTime {
   readonly hour: number;
   readonly minute: number;
   readonly zone: string;
+  /** Set on a weekly reminder: its day, 0 Sunday … 6 Saturday, in `zone`. */
+  readonly weekday?: number;
+}
+
+/** The day of the week `at` falls on in `zone`, 0 Sunday … 6 Saturday. */
+export function weekdayIn(at: number, zone: string): number {
+  const { year, month, day } = localDate(new Date(at), zone);
+  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+}
+
+/** The first occurrence at or after `from` of the clock time, on the weekday when one is set. */
+export function nextAt(r: Omit<ReminderTime, 'at'>, from: number): number {
+  let t = nextDailyAt(r.hour, r.minute, r.zone, from);
+  // Each step lands on the next day's reading, so a week holds the wanted day.
+  for (let i = 0; r.weekday !== undefined && weekdayIn(t, r.zone) !== r.weekday && i < 7; i++) {
+    t = nextDailyAt(r.hour, r.minute, r.zone, t + 1);
+  }
+  return t;
 }
 
 /**
@@ -26,7 +44,7 @@ export function shownAt(at: number, now: number): boolean {
 
 /** The occurrence after `r.at`, at the reminder's own clock time, and not before `now`. */
 export function followingAt(r: ReminderTime, now: number): number {
-  return nextDailyAt(r.hour, r.minute, r.zone, Math.max(now, r.at + 1));
+  return nextAt(r, Math.max(now, r.at + 1));
 }
 
 /**

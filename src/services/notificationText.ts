@@ -13,7 +13,9 @@ export interface ReminderText {
 /** At the prayer's time. */
 export function prayerReminderText(key: PrayerKey, cityName: string): ReminderText {
   const label = prayerLabels[key];
-  return { title: `${label} \u2014 ${cityName}`, body: `حان الآن وقت صلاة ${label}` };
+  // Sunrise is no prayer: its time is named without one.
+  const body = key === 'sunrise' ? `حان الآن وقت ${label}` : `حان الآن وقت صلاة ${label}`;
+  return { title: `${label} \u2014 ${cityName}`, body };
 }
 
 /** `minutes` before the prayer; the minutes stay in Western digits. */
@@ -21,7 +23,7 @@ export function earlyAlertText(key: PrayerKey, minutes: number, cityName: string
   const label = prayerLabels[key];
   return {
     title: `${label} بعد ${countText(minutes, MINUTES_AFTER)}`,
-    body: `استعد لصلاة ${label} في ${cityName}`,
+    body: key === 'sunrise' ? `${label} في ${cityName}` : `استعد لصلاة ${label} في ${cityName}`,
   };
 }
 
@@ -30,3 +32,10 @@ export const khatmaReminderText: ReminderText = Object.freeze({
   title: 'تذكير الورد',
   body: 'حان وقت ورد اليوم من الختمة',
 });
+
+/** The day's remembrances and Friday's surah, each its own reminder. */
+export const devotionReminderText = Object.freeze({
+  morning: Object.freeze({ title: 'أذكار الصباح', body: 'حان وقت أذكار الصباح' }),
+  evening: Object.freeze({ title: 'أذكار المساء', body: 'حان وقت أذكار المساء' }),
+  kahf: Object.freeze({ title: 'سورة الكهف', body: 'يوم الجمعة: اقرأ سورة الكهف' }),
+}) satisfies Record<string, ReminderText>;

@@ -288,3 +288,43 @@ describe('reminders in the browser', () => {
     );
   });
 });
+
+describe('al-Kahf in the browser', () => {
+  it('fires on Fridays only, across the week’s turn and a restart, and its tap opens the surah', async () => {
+    const { notifications } = setup();
+    const made: RecordingNotification[] = [];
+    vi.stubGlobal(
+      'Notification',
+      class extends RecordingNotification {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          made.push(this);
+        }
+      },
+    );
+    await notifications.init();
+    await notifications.scheduleDevotion('kahf', 10, 0); // on Tuesday
+    expect(stored()).toEqual([[320, at('2026-03-13T10:00')]]);
+    await passTo('2026-03-12T10:00');
+    expect(shown).toEqual([]);
+    await passTo('2026-03-13T10:00');
+    expect(tags()).toEqual([['320', at('2026-03-13T10:00')]]);
+    expect(stored()).toEqual([[320, at('2026-03-20T10:00')]]);
+
+    const opened: string[] = [];
+    notifications.onOpen((route) => opened.push(route));
+    made[0]!.onclick?.();
+    expect(opened).toEqual(['/read?s=18&a=1']);
+
+    // Started again mid-week (the old page's timers gone with it): the stored weekday holds.
+    vi.clearAllTimers();
+    await newScheduler().init('ic_stat_zanteq');
+    await passTo('2026-03-19T23:59');
+    await passTo('2026-03-20T10:00');
+    expect(tags()).toEqual([
+      ['320', at('2026-03-13T10:00')],
+      ['320', at('2026-03-20T10:00')],
+    ]);
+    expect(stored()).toEqual([[320, at('2026-03-27T10:00')]]);
+  });
+});

@@ -17,6 +17,9 @@ const plugin = vi.hoisted(() => ({
   removeDeliveredNotificationsById: vi.fn(async () => {}),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
   getPending: vi.fn(async () => ({ notifications: [] as { id: number }[] })),
+  addListener: vi.fn(async (_event: string, _listener: (action: unknown) => void) => ({
+    remove: async () => {},
+  })),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 // The rest of the module stays real: the web preferences, bound at import, extend its WebPlugin.
@@ -193,7 +196,9 @@ describe('the pending list decides over the stored schedule', () => {
     const settings = new Settings(() => store);
     await settings.init();
     await settings.setPrayerNotifications(true);
-    await settings.setPreAlert(0);
+    for (const key of ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const) {
+      await settings.setPrayerAlert(key, { on: true, early: 0 });
+    }
     const notifications = new Notifications({ now: () => new Date('2025-03-07T11:00+02:00') });
     const reminders = reminderSchedule(settings, notifications, store);
     const today = day({ fajr: '2025-03-07T04:20+02:00', isha: '2025-03-07T19:32+02:00' });
@@ -214,5 +219,47 @@ describe('the pending list decides over the stored schedule', () => {
         .slice(2)
         .map((n) => n.id),
     ).toEqual([100, 101]);
+  });
+});
+
+describe('the remembrance reminders on the phone', () => {
+  it.each([
+    // device zone at scheduling; the clock handed over, with the plugin's weekday (1 Sunday)
+    ['in Cairo', 'Africa/Cairo', { weekday: 6, hour: 10, minute: 0, second: 0 }],
+    // Moved to London since start-up: Cairo's Friday 00:30 is Thursday 22:30 there.
+    ['after moving west', 'Europe/London', { weekday: 5, hour: 22, minute: 30, second: 0 }],
+  ])('al-Kahf repeats on Fridays %s', async (_, scheduleZone, on) => {
+    process.env.TZ = 'Africa/Cairo';
+    const notifications = new Notifications({ now: () => new Date('2025-03-05T11:00+02:00') });
+    await notifications.init();
+    process.env.TZ = scheduleZone;
+    const [hour, minute] = scheduleZone === 'Africa/Cairo' ? [10, 0] : [0, 30];
+    await notifications.scheduleDevotion('kahf', hour, minute);
+    expect(handed()).toEqual([
+      expect.objectContaining({
+        id: 320,
+        title: 'سورة الكهف',
+        body: 'يوم الجمعة: اقرأ سورة الكهف',
+        schedule: { on, allowWhileIdle: true },
+      }),
+    ]);
+  });
+
+  it('the morning azkar repeat daily, and a tap on one opens its category', async () => {
+    process.env.TZ = 'Africa/Cairo';
+    const notifications = new Notifications({ now: () => new Date('2025-03-05T11:00+02:00') });
+    await notifications.init();
+    await notifications.scheduleDevotion('morning', 5, 15);
+    expect((handed()[0]!.schedule as { on: object }).on).toEqual({
+      hour: 5,
+      minute: 15,
+      second: 0,
+    });
+    const opened: string[] = [];
+    notifications.onOpen((route) => opened.push(route));
+    const [event, listener] = plugin.addListener.mock.calls[0]!;
+    expect(event).toBe('localNotificationActionPerformed');
+    listener({ actionId: 'tap', notification: { id: 310 } });
+    expect(opened).toEqual(['/azkar-detail?id=morning']);
   });
 });

@@ -1,11 +1,15 @@
 import { isKnownTimeZone, nextDailyAt, wallClock } from '@/lib/zonedTime';
 import { localNotifications, type LocalNotificationService } from '@/platform/localNotifications';
 import {
+  devotionReminderText,
   earlyAlertText,
   khatmaReminderText,
   prayerReminderText,
 } from '@/services/notificationText';
 import { prayerKeys, type PrayerDay } from '@/services/prayer/day';
+import { nextAt } from '@/lib/reminderTimes';
+import { routes } from '@/config/routes';
+import { sameAlerts, type PrayerAlerts } from '@/services/settings';
 
 export const FIRST_ID = 100;
 /** Prayer reminders take ids from 100 up; other reminders keep clear of this block. */
@@ -13,6 +17,22 @@ export const LAST_PRAYER_ID = 199;
 const PRAYER_IDS = Array.from({ length: LAST_PRAYER_ID - FIRST_ID + 1 }, (_, i) => FIRST_ID + i);
 /** The khatma's daily reminder, a group of its own outside the prayers' block. */
 export const KHATMA_REMINDER_ID = 300;
+
+/** The day's remembrances (daily) and al-Kahf (Fridays), each a group of one. */
+export type DevotionKind = 'morning' | 'evening' | 'kahf';
+export const DEVOTION_IDS: Readonly<Record<DevotionKind, number>> = {
+  morning: 310,
+  evening: 311,
+  kahf: 320,
+};
+const FRIDAY = 5;
+/** Where a tap on each group's reminder leads; the prayers' open the app as it was. */
+const TAPPED_ROUTES = new Map<number, string>([
+  [KHATMA_REMINDER_ID, '/khatma'],
+  [DEVOTION_IDS.morning, routes.azkarDetail('morning')],
+  [DEVOTION_IDS.evening, routes.azkarDetail('evening')],
+  [DEVOTION_IDS.kahf, routes.read(18, 1)],
+]);
 // The status-bar mark, a white drawable of the Android project: the plugin looks small icons
 // up among drawables only, so the launcher icon (a mipmap) would give its fallback icon.
 const SMALL_ICON = 'ic_stat_zanteq';
@@ -118,23 +138,29 @@ export class Notifications {
   }
 
   /**
-   * Replaces every prayer reminder by the day's; identifiers from 100 in prayer order. Other
-   * groups (the khatma's) are left as they are.
+   * Replaces every prayer reminder by the day's, each time as its alert says (a number: that
+   * early alert for each of the five prayers, sunrise none); identifiers from 100 in prayer
+   * order. Other groups (the khatma's) are left as they are.
    */
-  schedulePrayerDay(day: PrayerDay, cityName: string, preAlert: number): Promise<void> {
+  schedulePrayerDay(
+    day: PrayerDay,
+    cityName: string,
+    alerts: PrayerAlerts | number,
+  ): Promise<void> {
+    const each = typeof alerts === 'number' ? sameAlerts(alerts) : alerts;
     return this.serial(async () => {
       await this.whenReady();
       await this.service.cancel(PRAYER_IDS);
       let id = FIRST_ID;
       for (const key of prayerKeys) {
-        if (key === 'sunrise') continue;
         const time = day.timings.get(key);
-        if (!time) continue;
+        const { on, early: minutes } = each[key];
+        if (!time || !on) continue;
         const onTime = prayerReminderText(key, cityName);
         await this.schedule(id++, onTime.title, onTime.body, time);
-        if (preAlert > 0) {
-          const early = earlyAlertText(key, preAlert, cityName);
-          const at = new Date(time.getTime() - preAlert * 60_000);
+        if (minutes > 0) {
+          const early = earlyAlertText(key, minutes, cityName);
+          const at = new Date(time.getTime() - minutes * 60_000);
           await this.schedule(id++, early.title, early.body, at);
         }
       }
@@ -217,6 +243,44 @@ export class Notifications {
       console.warn('notifications: reading the pending list failed', error);
       return null;
     }
+  }
+
+  /**
+   * One of the remembrance reminders at `hour`:`minute` of the device's clock, from the next
+   * one on: daily, al-Kahf's on Fridays only.
+   */
+  scheduleDevotion(kind: DevotionKind, hour: number, minute: number): Promise<void> {
+    return this.serial(async () => {
+      await this.whenReady();
+      const zone = this.zone;
+      const weekday = kind === 'kahf' ? FRIDAY : undefined;
+      const at = new Date(nextAt({ hour, minute, zone, weekday }, this.now().getTime()));
+      const reminder = {
+        id: DEVOTION_IDS[kind],
+        ...devotionReminderText[kind],
+        at,
+        hour,
+        minute,
+        zone,
+      };
+      if (weekday === undefined) await this.service.scheduleDaily(reminder);
+      else await this.service.scheduleWeekly({ ...reminder, weekday });
+    });
+  }
+
+  cancelDevotion(kind: DevotionKind): Promise<void> {
+    return this.serial(async () => {
+      await this.whenReady();
+      await this.service.cancel([DEVOTION_IDS[kind]]);
+    });
+  }
+
+  /** Calls `open` with the screen a tapped reminder leads to; returns the way to stop. */
+  onOpen(open: (route: string) => void): () => void {
+    return this.service.onTap((id) => {
+      const route = TAPPED_ROUTES.get(id);
+      if (route) open(route);
+    });
   }
 
   /** Never fails: no answer from the platform counts as granted, a failure as refused. */

@@ -151,7 +151,8 @@ test('every screen is Arabic and right to left while the browser speaks English'
   const prayer = await tab('المواقيت');
   await expect(prayer.getByRole('listitem')).toHaveCount(6);
   await scan('prayer');
-  await prayer.getByRole('radio').last().scrollIntoViewIfNeeded();
+  // The reminders and the adjustments, below the day's times.
+  await prayer.getByText('تعديل الأوقات', { exact: true }).scrollIntoViewIfNeeded();
   await scan('prayer-reminders');
   await prayer.getByRole('button', { name: /المدينة/ }).click();
   const cities = page.getByRole('dialog', { name: 'اختر المدينة' });

@@ -235,7 +235,10 @@ test('the daily reminder fires at its time, and switching the prayer reminders o
   const reminder = page.getByRole('switch', { name: 'تذكير الورد' });
   await reminder.click();
   await expect(reminder).toBeChecked();
-  await page.getByLabel('وقت التذكير').fill('19:45');
+  const time = page.getByRole('group', { name: 'وقت التذكير' });
+  await time.getByRole('spinbutton', { name: 'الساعة' }).press('ArrowDown');
+  await time.getByRole('spinbutton', { name: 'الدقائق' }).pressSequentially('45');
+  await expect(time).toContainText('٧:٤٥');
   await expect.poll(storedIds).toContain(300);
   await page.getByRole('button', { name: 'رجوع' }).click();
 

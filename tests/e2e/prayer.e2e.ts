@@ -187,23 +187,29 @@ test('switching reminders on schedules the day, and each reminder shows at its t
   await expect(reminderSwitch).not.toBeChecked();
   await reminderSwitch.click();
   await expect(reminderSwitch).toBeChecked();
-  // The early alert starts at 10 minutes; dhuhr's (11:48) has passed and waits for tomorrow.
-  await expect(tab.getByRole('radio', { checked: true })).toHaveText('١٠ دقائق');
+  // The early alerts start at 10 minutes; dhuhr's (11:48) has passed and waits for tomorrow.
+  for (const [label] of prayers) {
+    await expect(tab.getByRole('button', { name: `تنبيه قبل ${label}: ١٠ دقائق` })).toBeVisible();
+  }
   await expect.poll(() => storedReminders(page)).toEqual(expectedReminders(10));
   expect(await readPreference(page, 'prayerNotifications')).toEqual({ t: 'bool', v: true });
   // No refusal message: the permission was granted.
   await expect(page.getByText('الإشعارات غير مسموح بها من إعدادات الجهاز')).toHaveCount(0);
 
   // Each early-alert choice schedules the day anew.
-  for (const [chip, minutes] of [
+  for (const [item, minutes] of [
     ['بدون', 0],
     ['٥ دقائق', 5],
   ] as const) {
-    const choice = tab.getByRole('radio', { name: chip, exact: true });
-    await choice.click();
-    await expect(choice).toBeChecked();
+    for (const [label] of prayers) {
+      await tab.getByRole('button', { name: new RegExp(`^تنبيه قبل ${label}:`) }).click();
+      await page
+        .getByRole('menu', { name: `تنبيه قبل ${label}` })
+        .getByRole('menuitemradio', { name: item })
+        .click();
+      await expect(tab.getByRole('button', { name: `تنبيه قبل ${label}: ${item}` })).toBeVisible();
+    }
     await expect.poll(() => storedReminders(page)).toEqual(expectedReminders(minutes));
-    expect(await readPreference(page, 'preAlert')).toEqual({ t: 'int', v: minutes });
   }
   await screenshot(page, 'prayer-reminders-on');
 

@@ -9,8 +9,8 @@ const BEARING = 136.1;
 const NO_SENSOR = 'لا يتوفر في هذا الجهاز مستشعر للاتجاه. استعن بالزاوية من الشمال أعلاه.';
 
 /** `paused`: the clock stands still from the tap on, so that only the test moves it. */
-async function openQibla(page: Page, { paused = false } = {}) {
-  await page.clock.install({ time: NOW });
+async function openQibla(page: Page, { paused = false, time = NOW } = {}) {
+  await page.clock.install({ time });
   await seedPreferences(page, {
     cityName: { t: 'string', v: 'القاهرة' },
     lat: { t: 'double', v: CAIRO.lat },
@@ -20,7 +20,9 @@ async function openQibla(page: Page, { paused = false } = {}) {
   if (paused) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   await page.getByTestId('home-screen').getByRole('button', { name: 'القبلة' }).click();
   await expect(titled(page, 'القبلة')).toBeVisible();
-  await expect(page.getByTestId('qibla-bearing')).toHaveText('١٣٦٫١°');
+  // Whole degrees to the eye, the tenths to a screen reader.
+  await expect(page.getByTestId('qibla-bearing').locator('bdi')).toHaveText('١٣٦°');
+  await expect(page.getByText('اتجاه القبلة ١٣٦٫١ درجة من الشمال')).toBeAttached();
 }
 
 /** A real absolute orientation event, as Chrome on Android fires it. */
@@ -79,9 +81,41 @@ test('without a sensor the bearing stands with a plain message', async ({ page }
   await openQibla(page);
   await expect(page.getByTestId('qibla-status')).toHaveText(NO_SENSOR);
   await expect(page.getByTestId('qibla-needle')).toHaveAttribute('data-rotation', '136.1');
+  // At 10:30 in March the sun stands at about 142°, six degrees clockwise of the qibla.
+  await expect(page.getByTestId('sun-guide-text')).toHaveText('القبلة عن يسار الشمس بـ ٦°');
+  await expect(page.getByTestId('sun-mark')).toBeVisible();
   await screenshot(page, 'qibla-light', { animations: 'disabled' });
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'qibla-dark', { animations: 'disabled' });
+});
+
+test('at night, without a sensor, the sun is no guide and the screen says so', async ({ page }) => {
+  await openQibla(page, { time: new Date('2026-03-10T22:00:00+02:00') });
+  await expect(page.getByTestId('qibla-status')).toHaveText(NO_SENSOR);
+  await expect(page.getByTestId('sun-guide-text')).toHaveText(
+    'الشمس تحت الأفق: استعمل البوصلة أو علامة معروفة الاتجاه',
+  );
+  await expect(page.getByTestId('sun-mark')).toHaveCount(0);
+  await screenshot(page, 'qibla-night-light', { animations: 'disabled' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot(page, 'qibla-night-dark', { animations: 'disabled' });
+});
+
+test('the place changes from the qibla screen, and the prayer tab follows', async ({ page }) => {
+  await openQibla(page);
+  await page.getByRole('button', { name: 'المدينة: القاهرة، تغيير' }).click();
+  await page
+    .getByRole('dialog', { name: 'اختر المدينة' })
+    .getByRole('radio', { name: /الرياض/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'المدينة: الرياض، تغيير' })).toBeVisible();
+  // Riyadh lies east of Makkah and north of it: the qibla is west by south.
+  await expect(page.getByTestId('qibla-bearing').locator('bdi')).toHaveText('٢٤٤°');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'المواقيت' }).click();
+  await expect(
+    page.getByRole('button', { name: /الرياض/ }).filter({ visible: true }),
+  ).toBeVisible();
 });
 
 test('a browser that never answers is given three seconds, then told there is no sensor', async ({

@@ -70,7 +70,7 @@ test('a range repeat plays each verse its times and the range twice, then stops;
 
   await page.getByRole('button', { name: 'تكرار', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'تكرار' });
-  await expect(sheet.getByRole('textbox', { name: 'من الآية' })).toHaveValue('255');
+  await expect(sheet.getByRole('textbox', { name: 'من الآية' })).toHaveValue('٢٥٥');
   await sheet.getByRole('textbox', { name: 'إلى الآية' }).fill('257');
   await sheet
     .getByRole('radiogroup', { name: 'تكرار كل آية' })

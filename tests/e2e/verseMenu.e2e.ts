@@ -95,8 +95,8 @@ test("the number mark opens the verse's menu, which changes nothing until an act
   await tapMark(page);
   await choose(page, 'تكرار الآية');
   const repeat = page.getByRole('dialog', { name: 'تكرار' });
-  await expect(repeat.getByRole('textbox', { name: 'من الآية' })).toHaveValue('255');
-  await expect(repeat.getByRole('textbox', { name: 'إلى الآية' })).toHaveValue('255');
+  await expect(repeat.getByRole('textbox', { name: 'من الآية' })).toHaveValue('٢٥٥');
+  await expect(repeat.getByRole('textbox', { name: 'إلى الآية' })).toHaveValue('٢٥٥');
   await page.keyboard.press('Escape');
   await expect(repeat).toHaveCount(0);
 

@@ -6,6 +6,7 @@ import { browserNotifications } from '@/platform/localNotifications/web';
 export {
   ScheduleNotStoredError,
   type DailyReminder,
+  type WeeklyReminder,
   type LocalNotificationService,
 } from '@/platform/localNotifications/types';
 

@@ -14,6 +14,12 @@ export interface DailyReminder {
   readonly zone: string;
 }
 
+/** A reminder that repeats on one day of the week only, at its clock time in `zone`. */
+export interface WeeklyReminder extends DailyReminder {
+  /** 0 Sunday … 6 Saturday, of `zone`'s calendar. */
+  readonly weekday: number;
+}
+
 export interface LocalNotificationService {
   /** The device's zone name; may fail. */
   timeZoneName(): Promise<string>;
@@ -21,6 +27,10 @@ export interface LocalNotificationService {
   init(smallIcon: string): Promise<void>;
   /** Adds a daily reminder, replacing one with the same id; a schedule not kept throws `ScheduleNotStoredError`. */
   scheduleDaily(reminder: DailyReminder): Promise<void>;
+  /** As `scheduleDaily`, once a week on the reminder's weekday. */
+  scheduleWeekly(reminder: WeeklyReminder): Promise<void>;
+  /** Calls `listener` with the id of each reminder the user taps; returns the way to stop. */
+  onTap(listener: (id: number) => void): () => void;
   /** The ids the platform still holds pending; the system may have dropped some on its own. */
   pendingIds(): Promise<readonly number[]>;
   /** Every pending and shown notification of the app. */

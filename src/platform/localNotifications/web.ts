@@ -1,5 +1,6 @@
 import {
   ScheduleNotStoredError,
+  type DailyReminder,
   type LocalNotificationService,
 } from '@/platform/localNotifications/types';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
@@ -24,6 +25,8 @@ interface StoredReminder {
   /** The clock time it repeats at in `zone`. */
   hour: number;
   minute: number;
+  /** A weekly one's day, 0 Sunday … 6 Saturday. */
+  weekday?: number;
 }
 
 /** The contract, and a way to wait for the work a due timer started (showing, keeping the next). */
@@ -74,6 +77,7 @@ function readStored(
         ? wallClock(new Date(r.at), r.zone)
         : { hour: r.hour, minute: r.minute };
     if (!isClockPart(clock.hour, 23) || !isClockPart(clock.minute, 59)) continue;
+    if (r.weekday !== undefined && !isClockPart(r.weekday, 6)) continue;
     kept.push({ ...(r as StoredReminder), hour: clock.hour, minute: clock.minute });
   }
   return { reminders: kept, complete: kept.length === list.length };
@@ -97,6 +101,18 @@ export function browserNotifications(
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   let shown: Notification[] = [];
   const running = new Set<Promise<unknown>>();
+  const tapListeners = new Set<(id: number) => void>();
+  let workerHeard = false;
+  // A reminder shown by the worker is tapped there; the worker passes the tap on to the page.
+  const listenToWorker = () => {
+    if (workerHeard || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    workerHeard = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const data = event.data as { kind?: unknown; id?: unknown } | null;
+      if (data?.kind !== 'reminder-tap' || !Number.isSafeInteger(data.id)) return;
+      for (const listener of tapListeners) listener(data.id as number);
+    });
+  };
   const track = (work: Promise<unknown>) => {
     running.add(work);
     void work.finally(() => running.delete(work));
@@ -140,6 +156,7 @@ export function browserNotifications(
     n.onclick = () => {
       window.focus();
       n.close();
+      for (const listener of tapListeners) listener(r.id);
     };
   };
 
@@ -172,6 +189,30 @@ export function browserNotifications(
     );
   }
 
+  async function keep(reminder: DailyReminder, weekday?: number): Promise<void> {
+    const r: StoredReminder = {
+      id: reminder.id,
+      title: reminder.title,
+      body: reminder.body,
+      zone: reminder.zone,
+      at: reminder.at.getTime(),
+      hour: reminder.hour,
+      minute: reminder.minute,
+      ...(weekday === undefined ? {} : { weekday }),
+    };
+    const previous = reminders.get(r.id);
+    reminders.set(r.id, r);
+    try {
+      await persist();
+    } catch (error) {
+      // Not kept means not scheduled: a reload would lose it while the caller saw success.
+      if (previous) reminders.set(r.id, previous);
+      else reminders.delete(r.id);
+      throw error;
+    }
+    arm(r);
+  }
+
   return {
     timeZoneName: async () => deviceTimeZone(),
     async init() {
@@ -189,27 +230,12 @@ export function browserNotifications(
         );
       }
     },
-    async scheduleDaily(reminder) {
-      const r: StoredReminder = {
-        id: reminder.id,
-        title: reminder.title,
-        body: reminder.body,
-        zone: reminder.zone,
-        at: reminder.at.getTime(),
-        hour: reminder.hour,
-        minute: reminder.minute,
-      };
-      const previous = reminders.get(r.id);
-      reminders.set(r.id, r);
-      try {
-        await persist();
-      } catch (error) {
-        // Not kept means not scheduled: a reload would lose it while the caller saw success.
-        if (previous) reminders.set(r.id, previous);
-        else reminders.delete(r.id);
-        throw error;
-      }
-      arm(r);
+    scheduleDaily: (reminder) => keep(reminder),
+    scheduleWeekly: (reminder) => keep(reminder, reminder.weekday),
+    onTap(listener) {
+      listenToWorker();
+      tapListeners.add(listener);
+      return () => tapListeners.delete(listener);
     },
     async pendingIds() {
       return [...reminders.keys()];

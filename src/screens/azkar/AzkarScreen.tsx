@@ -13,6 +13,7 @@ import { useNavigator } from '@/lib/navigator';
 import { cssColor } from '@/theme/color';
 import { AzkarDetailScreen } from '@/screens/azkar/AzkarDetailScreen';
 import { accentLook, GOLD, WHITE } from '@/screens/azkar/accents';
+import { AzkarReminders } from '@/screens/azkar/AzkarReminders';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { routes } from '@/config/routes';
 
@@ -52,6 +53,7 @@ export function AzkarScreen({ repository = AzkarRepository.instance }: AzkarScre
             <CategoryTile key={category.id} category={category} onTap={() => open(category)} />
           ))}
         </div>
+        <AzkarReminders />
       </div>
     </ScreenColumn>
   );

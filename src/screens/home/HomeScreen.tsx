@@ -53,7 +53,7 @@ function prayerCardContent(
       };
     case 'ready': {
       // The prayer tab's card says the same; where the times came from goes under it here.
-      const { title, line, time, estimated } = nextPrayerSummary(
+      const { title, line, time, estimated, shift } = nextPrayerSummary(
         state.day,
         state.next,
         days.countdown,
@@ -61,7 +61,7 @@ function prayerCardContent(
       );
       const notes = [state.day.computed && COMPUTED_ON_DEVICE, estimated && ESTIMATED_NOTE];
       const note = notes.filter(Boolean).join(' · ') || undefined;
-      return { title, line, time, note, onTap: toPrayerTab };
+      return { title, line, time, shift, note, onTap: toPrayerTab };
     }
   }
 }

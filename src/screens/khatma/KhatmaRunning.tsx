@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { Button, Switch, TextField, Typography } from '@mui/material';
+import { Button, Switch, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { arabicNum } from '@/lib/arabicNum';
 import { aheadText, planProgressText, portionReadText } from '@/components/khatmaPaceText';
@@ -8,6 +8,7 @@ import { KhatmaWaysOn } from './KhatmaWaysOn';
 import { ProgressBar } from '@/components/ProgressBar';
 import { SectionHeader } from '@/components/SectionHeader';
 import { SoftCard } from '@/components/SoftCard';
+import { TimePicker } from '@/components/TimePicker';
 import {
   nextPage,
   paceOf,
@@ -36,18 +37,6 @@ export interface KhatmaRunningProps {
 }
 
 const DEFAULT_REMINDER: ReminderTime = { hour: 20, minute: 0 };
-const clockText = ({ hour, minute }: ReminderTime) =>
-  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-
-/** A "HH:MM" of the time field; null while it is incomplete. */
-function readClock(text: string): ReminderTime | null {
-  const m = /^(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const hour = Number(m[1]);
-  const minute = Number(m[2]);
-  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
-}
-
 /** Today's portion, where the reader stands and the ways on, the way through the whole, the reminder, an end. */
 export function KhatmaRunning({
   plan,
@@ -207,17 +196,9 @@ export function KhatmaRunning({
               />
             </div>
             {plan.reminder && (
-              <TextField
-                type="time"
-                label="وقت التذكير"
-                value={clockText(plan.reminder)}
-                onChange={(e) => {
-                  const time = readClock(e.target.value);
-                  if (time) onReminder(time);
-                }}
-                fullWidth
-                style={{ margin: '6px 0 8px' }}
-              />
+              <div style={{ margin: '6px 0 8px' }}>
+                <TimePicker label="وقت التذكير" value={plan.reminder} onChange={onReminder} />
+              </div>
             )}
           </SoftCard>
         </>

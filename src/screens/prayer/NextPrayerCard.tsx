@@ -2,6 +2,7 @@ import { Typography } from '@mui/material';
 import MosqueRounded from '@mui/icons-material/MosqueRounded';
 import { SoftCard } from '@/components/SoftCard';
 import { ESTIMATED_NOTE, type NextPrayerSummary } from '@/components/prayerText';
+import { ShiftMark } from '@/components/ShiftMark';
 import { cssColor } from '@/theme/color';
 
 const GOLD = 0xffd9bc72;
@@ -23,6 +24,10 @@ export function NextPrayerCard({ summary }: { summary: NextPrayerSummary }) {
         style={{ margin: '10px 0 4px', fontSize: 38, fontWeight: 700, color: white() }}
       >
         {summary.time}
+        <ShiftMark
+          minutes={summary.shift}
+          style={{ marginInlineStart: 8, fontSize: 14, color: white(0.85) }}
+        />
       </Typography>
       <Typography
         variant="bodySmall"

@@ -10,13 +10,14 @@ import { ScreenColumn } from '@/components/ScreenColumn';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
 import { ESTIMATED_NOTE } from '@/components/prayerText';
+import { ShiftMark } from '@/components/ShiftMark';
 import { clock12 } from '@/components/time12';
 import { gregorianMonthNames, HijriDate, hijriMonthNames } from '@/data/hijri';
 import { prayerLabels } from '@/data/prayerLabels';
 import { useObservable } from '@/lib/observable';
 import { compareDates, type LocalDate } from '@/lib/zonedTime';
 import { Clock } from '@/services/clock';
-import { placeDate, prayerKeys, type PrayerDay } from '@/services/prayer/day';
+import { placeDate, prayerKeys, type PrayerDay, type PrayerKey } from '@/services/prayer/day';
 import { PrayerDayStore } from '@/services/prayer/dayStore';
 import { PrayerMonthStore } from '@/services/prayer/monthStore';
 import { useSetting } from '@/hooks/useSetting';
@@ -56,6 +57,9 @@ export function PrayerMonthScreen() {
   }, [months]);
   const { year, month } = months.shown;
   const shown = months.state;
+  // A place's shifts move every day of its month alike: marked once, over the column.
+  const shiftOfColumn = (key: PrayerKey) =>
+    shown.status === 'ready' ? (shown.month.days[0]?.shifts?.get(key) ?? 0) : 0;
 
   const line = cssColor(app.lineColor);
   const cell = {
@@ -135,6 +139,10 @@ export function PrayerMonthScreen() {
                         style={{ ...cell, fontWeight: 700, fontSize: 11.5 }}
                       >
                         {prayerLabels[key]}
+                        <ShiftMark
+                          minutes={shiftOfColumn(key)}
+                          style={{ display: 'block', fontSize: 10 }}
+                        />
                       </th>
                     ))}
                   </tr>

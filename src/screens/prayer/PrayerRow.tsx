@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import MosqueOutlined from '@mui/icons-material/MosqueOutlined';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import { ESTIMATED_NOTE } from '@/components/prayerText';
+import { ShiftMark } from '@/components/ShiftMark';
 import { time12 } from '@/components/time12';
 import { cssColor } from '@/theme/color';
 
@@ -16,10 +17,20 @@ export interface PrayerRowProps {
   isSunrise: boolean;
   /** The time is an estimate where the sun marks none: said under the name. */
   estimated?: boolean;
+  /** Minutes the user moved the time by. */
+  shift?: number;
 }
 
 /** One line of the day's times; the next prayer is emphasised, sunrise muted. */
-export function PrayerRow({ label, time, zone, isNext, isSunrise, estimated }: PrayerRowProps) {
+export function PrayerRow({
+  label,
+  time,
+  zone,
+  isNext,
+  isSunrise,
+  estimated,
+  shift = 0,
+}: PrayerRowProps) {
   const { app } = useTheme();
   const { primary, secondary, onSurface } = app.scheme;
   // Sunrise is no prayer: faded even when it is the next time of the day, yet still legible
@@ -88,6 +99,7 @@ export function PrayerRow({ label, time, zone, isNext, isSunrise, estimated }: P
           </Typography>
         )}
       </span>
+      <ShiftMark minutes={shift} style={{ color: ink, marginInlineEnd: 8 }} />
       <Typography
         variant="bodyMedium"
         component="span"

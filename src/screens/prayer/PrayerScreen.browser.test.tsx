@@ -8,7 +8,8 @@ import { Notifications } from '@/services/notifications';
 import { PrayerDayStore } from '@/services/prayer/dayStore';
 import { PrayerReminderAlignment } from '@/services/prayer/reminderAlignment';
 import { PrayerService } from '@/services/prayer/times';
-import { Settings } from '@/services/settings';
+import { prayerKeys } from '@/services/prayer/day';
+import { sameAlerts, Settings } from '@/services/settings';
 import { PrayerScreen } from '@/screens/prayer/PrayerScreen';
 import { fillStorage } from '../../../tests/fixtures/fullStorage';
 import type { Answer } from '../../../tests/fixtures/prayerApiServer';
@@ -29,6 +30,12 @@ function setNow(time: Date) {
   vi.setSystemTime(time);
 }
 
+/** Every time's alert as a first start has them, with `early` minutes for the five prayers. */
+async function sameAlertsForAll(early: number) {
+  const alerts = sameAlerts(early);
+  for (const key of prayerKeys) await settings.setPrayerAlert(key, alerts[key]);
+}
+
 beforeAll(async () => {
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'ar';
@@ -44,7 +51,7 @@ beforeEach(async () => {
   for (const key of store.keys()) await store.remove(key);
   await settings.setLocation('الزقازيق', 30.5877, 31.502);
   await settings.setMethod(5);
-  await settings.setPreAlert(10);
+  await sameAlertsForAll(10);
   await settings.setPrayerNotifications(false);
   api = await prayerApiSession();
   // The network's own failures: these tests look at the failure view, not the device's times.
@@ -381,7 +388,16 @@ async function dragHandleTo(y: number) {
 
 describe('reminders', () => {
   const switchOf = () => page.getByRole('switch', { name: 'تذكير الصلاة' });
-  const chip = (name: string) => page.getByRole('radio', { name, exact: true });
+  /** A time's early-alert button, showing `choice`. */
+  const early = (prayer: string, choice: string) =>
+    page.getByRole('button', { name: `تنبيه قبل ${prayer}: ${choice}` });
+  async function chooseEarly(prayer: string, from: string, choice: string) {
+    await early(prayer, from).click();
+    await page
+      .getByRole('menu', { name: `تنبيه قبل ${prayer}` })
+      .getByRole('menuitemradio', { name: choice })
+      .click();
+  }
   const ids = () => Object.keys(reminders()).map(Number);
 
   it("a city chosen while the service fails leaves no reminder under the old city's name", async () => {
@@ -419,29 +435,49 @@ describe('reminders', () => {
     await expect.poll(ids).toEqual([]);
   });
 
-  it('chip 0 with reminders on reschedules without early alerts', async () => {
+  it("each time's own switch and early alert reschedule the day", async () => {
     await settings.setPrayerNotifications(true);
     await show();
     await loaded();
     await expect.poll(ids).toHaveLength(10);
-    await chip('بدون').click();
-    await expect.element(chip('بدون')).toHaveAttribute('aria-checked', 'true');
-    await expect.element(chip('١٠ دقائق')).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(ids).toEqual([100, 101, 102, 103, 104]);
+    await chooseEarly('العشاء', '١٠ دقائق', 'بدون');
+    await expect.element(early('العشاء', 'بدون')).toBeVisible();
+    await page.getByRole('switch', { name: 'تذكير الفجر' }).click();
+    await page.getByRole('switch', { name: 'تذكير الشروق' }).click();
+    await expect.poll(ids).toEqual([100, 101, 102, 103, 104, 105, 106, 107]);
     expect(Object.values(reminders()).map(([title]) => title)).toEqual([
-      'الفجر — الزقازيق',
+      'الشروق — الزقازيق',
       'الظهر — الزقازيق',
+      'الظهر بعد 10 دقائق',
       'العصر — الزقازيق',
+      'العصر بعد 10 دقائق',
       'المغرب — الزقازيق',
+      'المغرب بعد 10 دقائق',
       'العشاء — الزقازيق',
     ]);
-    expect(settings.preAlert).toBe(0);
+    expect(settings.prayerAlerts).toMatchObject({
+      fajr: { on: false, early: 10 },
+      sunrise: { on: true, early: 0 },
+      isha: { on: true, early: 0 },
+    });
+  });
+
+  it('"all on" over every time switched off brings the five prayers back', async () => {
+    for (const key of ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const) {
+      await settings.setPrayerAlert(key, { on: false, early: 5 });
+    }
+    await show();
+    await loaded();
+    await switchOf().click();
+    await expect.element(page.getByRole('switch', { name: 'تذكير الظهر' })).toBeChecked();
+    await expect.poll(ids).toHaveLength(10);
+    expect(settings.prayerAlerts.sunrise.on).toBe(false);
   });
 
   it("a place in another zone: next prayer, countdown and reminders at the real instants, rows on the place's clock", async () => {
     setNow(cairo('13:30')); // 14:30 in Riyadh
     await api.set({ timezone: 'Asia/Riyadh' });
-    await settings.setPreAlert(0);
+    await sameAlertsForAll(0);
     await show();
     await loaded();
     // Asr 15:25 in Riyadh is 14:25 in Cairo: 55 minutes away, not 1 h 55.
@@ -538,16 +574,17 @@ describe('reminders', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await show();
     await loaded();
-    // Stored as 10: the choice must find room of its own.
-    await (await preferences()).remove('preAlert');
+    await settings.setPrayerNotifications(true);
+    // Never stored: the choice must find room of its own.
+    await (await preferences()).remove('prayerAlerts');
     onTestFinished(fillStorage());
-    await chip('٥ دقائق').click();
+    await chooseEarly('الظهر', '١٠ دقائق', '٥ دقائق');
     await expect
       .element(page.getByRole('alert'))
       .toHaveTextContent('تعذّر الحفظ: مساحة التخزين ممتلئة');
-    await expect.element(chip('٥ دقائق')).toHaveAttribute('aria-checked', 'true');
-    expect(settings.preAlert).toBe(5);
-    expect((await PreferenceStore.open(capacitorPreferences)).getInt('preAlert')).toBeNull();
+    await expect.element(early('الظهر', '٥ دقائق')).toBeVisible();
+    expect(settings.prayerAlerts.dhuhr.early).toBe(5);
+    expect((await PreferenceStore.open(capacitorPreferences)).getString('prayerAlerts')).toBeNull();
   });
 
   it('rebuilds when the store changes elsewhere (the settings screen switches reminders too)', async () => {
@@ -556,8 +593,8 @@ describe('reminders', () => {
     await expect.element(switchOf()).not.toBeChecked();
     await settings.setPrayerNotifications(true);
     await expect.element(switchOf()).toBeChecked();
-    await settings.setPreAlert(20);
-    await expect.element(chip('٢٠ دقيقة')).toHaveAttribute('aria-checked', 'true');
+    await settings.setPrayerAlert('asr', { on: true, early: 20 });
+    await expect.element(early('العصر', '٢٠ دقيقة')).toBeVisible();
   });
 
   it('a failing schedule is caught: no unhandled rejection, the switch and the chips follow the store', async () => {
@@ -569,10 +606,9 @@ describe('reminders', () => {
     await loaded();
     await switchOf().click();
     await expect.element(switchOf()).toBeChecked();
-    await chip('٥ دقائق').click();
-    await expect.element(chip('٥ دقائق')).toHaveAttribute('aria-checked', 'true');
-    await expect.element(chip('١٠ دقائق')).toHaveAttribute('aria-checked', 'false');
-    // Each realignment (the switch, the chip) failed and was logged, none thrown.
+    await chooseEarly('الظهر', '١٠ دقائق', '٥ دقائق');
+    await expect.element(early('الظهر', '٥ دقائق')).toBeVisible();
+    // Each realignment (the switch, the early alert) failed and was logged, none thrown.
     await expect
       .poll(
         () =>

@@ -13,22 +13,25 @@ import { whenIdle } from '@/lib/idle';
 import { useNavigator } from '@/lib/navigator';
 import { useObservable } from '@/lib/observable';
 import { sheetOnDemand } from '@/lib/onDemand';
+import { prayerKeys, type PrayerKey } from '@/services/prayer/day';
 import { PrayerDayStore } from '@/services/prayer/dayStore';
 import { takeMyPosition } from '@/services/prayer/myPosition';
 import { PrayerReminderAlignment } from '@/services/prayer/reminderAlignment';
 import { switchPrayerReminders } from '@/services/prayer/reminderSwitch';
-import { Settings } from '@/services/settings';
+import { shiftOf } from '@/services/prayer/shift';
+import { Settings, type PrayerAlert } from '@/services/settings';
 import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { NextPrayerCard } from './NextPrayerCard';
 import { PlaceCard } from './PlaceCard';
 import { myPositionMessage, reminderSwitchMessage } from './prayerText';
 import { ReminderCard } from './ReminderCard';
+import { ShiftCard } from './ShiftCard';
 import { ErrorView, LoadingView } from './StatusViews';
 import { TodayTimes } from './TodayTimes';
 
 // The sheets' code (the draggable sheet and its motion library) comes on their first opening.
-const CitySheet = sheetOnDemand(() => import('./CitySheet').then((m) => m.CitySheet));
+const CitySheet = sheetOnDemand(() => import('@/components/CitySheet').then((m) => m.CitySheet));
 const MethodSheet = sheetOnDemand(() => import('./MethodSheet').then((m) => m.MethodSheet));
 
 /** Today's prayer times for the stored place and method, with reminders, place and method. */
@@ -38,7 +41,8 @@ export function PrayerScreen() {
     cityName: s.cityName,
     method: s.method,
     prayerNotifications: s.prayerNotifications,
-    preAlert: s.preAlert,
+    prayerAlerts: s.prayerAlerts,
+    shift: shiftOf(s),
   }));
   // The day, the next prayer and the reminders live in their stores; the screen only shows them.
   const days = useObservable(PrayerDayStore.instance);
@@ -95,15 +99,30 @@ export function PrayerScreen() {
     }
   };
 
-  const choosePreAlert = async (minutes: number) => {
+  const toggleAll = async (on: boolean) => {
+    // "All on" over five switched off would arm nothing: it brings the five prayers back.
+    const alerts = Settings.instance.prayerAlerts;
+    if (on && prayerKeys.every((key) => !alerts[key].on)) {
+      for (const key of prayerKeys) {
+        if (key !== 'sunrise') await Settings.instance.setPrayerAlert(key, { ...alerts[key], on });
+      }
+    }
+    await toggleNotifications(on);
+  };
+
+  /** Said as every other choice is when the storage refuses it: it holds for this visit only. */
+  const keep = async (what: string, save: () => Promise<boolean>) => {
     try {
-      // Said as every other choice is when the storage refuses it: it holds for this visit only.
-      const stored = await Settings.instance.setPreAlert(minutes);
+      const stored = await save();
       if (shown.current) sayIfNotStored(stored);
     } catch (error) {
-      console.warn('prayer reminders: storing the early alert failed', error);
+      console.warn(`prayer times: storing ${what} failed`, error);
     }
   };
+  const chooseAlert = (key: PrayerKey, alert: PrayerAlert) =>
+    keep("a time's alert", () => Settings.instance.setPrayerAlert(key, alert));
+  const chooseShift = (key: PrayerKey, minutes: number) =>
+    keep("a time's shift", () => Settings.instance.setPrayerShift(key, minutes));
 
   const state = days.state;
   let body: ReactNode;
@@ -124,9 +143,13 @@ export function PrayerScreen() {
         />
         <ReminderCard
           on={settings.prayerNotifications}
-          preAlert={settings.preAlert}
-          onToggle={(on) => void toggleNotifications(on)}
-          onPreAlert={(minutes) => void choosePreAlert(minutes)}
+          alerts={settings.prayerAlerts}
+          onToggle={(on) => void toggleAll(on)}
+          onAlert={(key, alert) => void chooseAlert(key, alert)}
+        />
+        <ShiftCard
+          shift={settings.shift}
+          onShift={(key, minutes) => void chooseShift(key, minutes)}
         />
         <PlaceCard
           cityName={settings.cityName}

@@ -30,6 +30,7 @@ export function TodayTimes({
                 isNext={next?.key === key && day.timings.get(key) === next.time}
                 isSunrise={key === 'sunrise'}
                 estimated={day.estimated?.has(key) ?? false}
+                shift={day.shifts?.get(key) ?? 0}
               />
             </div>
           ))}

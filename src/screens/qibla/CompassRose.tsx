@@ -30,16 +30,19 @@ function useUnwrapped(target: number): number {
 /**
  * The dial and its needle. The dial turns by `roseRotation` (north stays on true north while
  * the device turns); the needle, drawn over it, points to the qibla at `needleRotation`
- * clockwise from the device's top.
+ * clockwise from the device's top. `sunAzimuth`, when given, puts the sun on the dial where
+ * it stands, from true north.
  */
 export function CompassRose({
   roseRotation,
   needleRotation,
   aligned,
+  sunAzimuth = null,
 }: {
   roseRotation: number;
   needleRotation: number;
   aligned: boolean;
+  sunAzimuth?: number | null;
 }) {
   const { app } = useTheme();
   const rose = useUnwrapped(roseRotation);
@@ -88,8 +91,13 @@ export function CompassRose({
               y={p.y}
               textAnchor="middle"
               dominantBaseline="central"
-              transform={`rotate(${i * 90} ${p.x} ${p.y})`}
+              data-testid="rose-letter"
               style={{
+                // Turned back about its own centre as the dial turns, so it always reads upright.
+                transform: `rotate(${-rose}deg)`,
+                transformBox: 'fill-box',
+                transformOrigin: 'center',
+                transition: 'transform 120ms linear',
                 fontFamily: 'Tajawal',
                 fontSize: 18,
                 fontWeight: 700,
@@ -100,6 +108,7 @@ export function CompassRose({
             </text>
           );
         })}
+        {sunAzimuth !== null && <SunMark azimuth={sunAzimuth} />}
         {/* An eight-pointed star at the centre, as the app's ornaments draw it. */}
         <polygon
           points={Array.from({ length: 16 }, (_, i) => {
@@ -147,5 +156,43 @@ export function CompassRose({
         />
       </svg>
     </div>
+  );
+}
+
+const SUN = 0xfff2a000;
+
+/** The sun on the dial: a disc with its rays, inside the letters' ring, and a line to it. */
+function SunMark({ azimuth }: { azimuth: number }) {
+  const { x, y } = at(azimuth, R - 68);
+  const near = at(azimuth, 26);
+  const rays = Array.from({ length: 8 }, (_, i) => i * 45);
+  return (
+    <g data-testid="sun-mark" data-azimuth={azimuth.toFixed(1)}>
+      <line
+        x1={near.x}
+        y1={near.y}
+        x2={x}
+        y2={y}
+        stroke={cssColor(SUN)}
+        strokeWidth={2}
+        strokeDasharray="3 4"
+      />
+      {rays.map((a) => {
+        const t = (a * Math.PI) / 180;
+        return (
+          <line
+            key={a}
+            x1={x + 11 * Math.cos(t)}
+            y1={y + 11 * Math.sin(t)}
+            x2={x + 16 * Math.cos(t)}
+            y2={y + 16 * Math.sin(t)}
+            stroke={cssColor(SUN)}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
+        );
+      })}
+      <circle cx={x} cy={y} r={8} fill={cssColor(SUN)} />
+    </g>
   );
 }

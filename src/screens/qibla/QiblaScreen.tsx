@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Typography } from '@mui/material';
+import { Button, ButtonBase, Typography } from '@mui/material';
 import { styled, useTheme } from '@mui/material/styles';
+import { visuallyHidden } from '@mui/utils';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { BackButton } from '@/components/BackButton';
@@ -8,11 +10,24 @@ import { ScreenColumn } from '@/components/ScreenColumn';
 import { SoftCard } from '@/components/SoftCard';
 import { TitleBar } from '@/components/TitleBar';
 import { qiblaAt, type Qibla } from '@/data/qibla';
+import { sheetOnDemand } from '@/lib/onDemand';
 import { orientationSensor, type OrientationSensor } from '@/platform/orientation';
+import { Settings } from '@/services/settings';
 import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
-import { angleBetween, degreesText, needleAngle, Steadiness, trueHeading } from './compass';
+import {
+  angleBetween,
+  degreesText,
+  needleAngle,
+  Steadiness,
+  tenthsText,
+  trueHeading,
+} from './compass';
 import { CompassRose } from './CompassRose';
+import { SunGuide, useSun } from './SunGuide';
+
+// The sheet's code (the draggable sheet and its motion library) comes on its first opening.
+const CitySheet = sheetOnDemand(() => import('@/components/CitySheet').then((m) => m.CitySheet));
 
 /** A device with a compass reports within this; one that has not by then has none. */
 export const NO_SENSOR_MS = 3000;
@@ -99,14 +114,42 @@ function useCompass(sensor: OrientationSensor, lat: number, lng: number) {
   return { status, heading, calibrate, declination, allow };
 }
 
-/** The direction of the Kaaba from the stored place, with a live needle where there is a compass. */
-export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: OrientationSensor }) {
+/**
+ * The direction of the Kaaba from the stored place, with a live needle where there is a compass
+ * and the sun as the guide where there is none. `now` is the clock the sun is placed by.
+ */
+export function QiblaScreen({
+  sensor = orientationSensor(),
+  now = Date.now,
+}: {
+  sensor?: OrientationSensor;
+  now?: () => number;
+}) {
   const { app } = useTheme();
   const place = useSetting((s) => ({ name: s.cityName, lat: s.lat, lng: s.lng }));
   const qibla = qiblaAt(place.lat, place.lng);
   const compass = useCompass(sensor, place.lat, place.lng);
+  const [choosing, setChoosing] = useState(false);
+  // Until the compass reads, the sun is the guide; once it reads, the needle is.
+  const byTheSun = compass.status !== 'live' && qibla.kind === 'bearing';
+  const sun = useSun(byTheSun, now, place.lat, place.lng);
+  const citySheet = (
+    <CitySheet
+      open={choosing}
+      current={place.name}
+      onClose={(city) => {
+        setChoosing(false);
+        if (city) void Settings.instance.setLocation(city.name, city.lat, city.lng);
+      }}
+    />
+  );
+  const pick = () => setChoosing(true);
   if (qibla.kind !== 'bearing') {
-    return <NoBearing place={place.name} text={NO_BEARING[qibla.kind]} />;
+    return (
+      <NoBearing place={place.name} text={NO_BEARING[qibla.kind]} onPick={pick}>
+        {citySheet}
+      </NoBearing>
+    );
   }
   const { bearing } = qibla;
   const heading = compass.status === 'live' ? compass.heading : null;
@@ -125,7 +168,17 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
       <ScrollColumn>
         <PlaceCard
           place={place.name}
-          headline={degreesText(bearing)}
+          onPick={pick}
+          headline={
+            <>
+              <bdi dir="ltr" aria-hidden="true">
+                {degreesText(bearing)}
+              </bdi>
+              <span
+                style={visuallyHidden}
+              >{`اتجاه القبلة ${tenthsText(bearing)} درجة من الشمال`}</span>
+            </>
+          }
           size={40}
           line="اتجاه الكعبة من الشمال الحقيقي باتجاه عقارب الساعة"
         />
@@ -134,8 +187,8 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
           role="img"
           aria-label={
             heading === null
-              ? `بوصلة، القبلة على ${degreesText(bearing)} من الشمال`
-              : `بوصلة، السهم على ${degreesText(needle)} من أعلى الهاتف`
+              ? `بوصلة، القبلة على ${tenthsText(bearing)} درجة من الشمال`
+              : `بوصلة، السهم على ${tenthsText(needle)} درجة من أعلى الهاتف`
           }
           style={{ margin: '28px 0 20px' }}
         >
@@ -143,6 +196,7 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
             roseRotation={heading === null ? 0 : -heading}
             needleRotation={needle}
             aligned={aligned}
+            sunAzimuth={byTheSun && sun?.up ? sun.azimuth : null}
           />
         </div>
 
@@ -161,6 +215,7 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
             {status}
           </Typography>
         )}
+        {byTheSun && sun && <SunGuide bearing={bearing} sun={sun} />}
         {compass.status === 'live' && compass.calibrate && (
           <SoftCard insets={14}>
             <Typography component="p" role="alert" style={{ margin: 0, fontSize: 14 }}>
@@ -182,12 +237,13 @@ export function QiblaScreen({ sensor = orientationSensor() }: { sensor?: Orienta
         )}
         {compass.status === 'live' && compass.declination !== null && (
           <Typography variant="bodySmall" component="p" style={{ textAlign: 'center' }}>
-            {`صُحّح الانحراف المغناطيسي للمكان: ${degreesText(Math.abs(compass.declination))} ${
-              compass.declination >= 0 ? 'شرقًا' : 'غربًا'
-            }`}
+            {'صُحّح الانحراف المغناطيسي للمكان: '}
+            <bdi dir="ltr">{`${tenthsText(Math.abs(compass.declination))}°`}</bdi>
+            {compass.declination >= 0 ? ' شرقًا' : ' غربًا'}
           </Typography>
         )}
       </ScrollColumn>
+      {citySheet}
     </ScreenColumn>
   );
 }
@@ -215,26 +271,54 @@ const Scroller = styled('div')(({ theme }) => ({
 
 interface PlaceCardProps {
   place: string;
-  headline: string;
+  /** Opens the chooser of the place. */
+  onPick: () => void;
+  headline: ReactNode;
   /** An angle stands large; a sentence in its place is set smaller, to keep to one line. */
   size: number;
   line: string;
 }
 
 /** The place, the qibla in large type and a line on what it means. */
-function PlaceCard({ place, headline, size, line }: PlaceCardProps) {
+function PlaceCard({ place, onPick, headline, size, line }: PlaceCardProps) {
   const { app } = useTheme();
   return (
     <SoftCard insets={18}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <ButtonBase
+        onClick={onPick}
+        aria-label={`المدينة: ${place}، تغيير`}
+        data-testid="qibla-place"
+        style={{
+          display: 'flex',
+          width: 'calc(100% + 16px)',
+          minHeight: 44,
+          margin: '-8px -8px 0',
+          padding: '0 8px',
+          gap: 6,
+          justifyContent: 'flex-start',
+          borderRadius: 12,
+          font: 'inherit',
+        }}
+      >
         <LocationOnOutlined
           aria-hidden="true"
           style={{ fontSize: 18, color: cssColor(app.scheme.primary) }}
         />
-        <Typography variant="bodyMedium" component="p" style={{ margin: 0 }}>
+        <Typography variant="bodyMedium" component="span" style={{ flex: 1, textAlign: 'start' }}>
           {place}
         </Typography>
-      </div>
+        <Typography
+          variant="labelLarge"
+          component="span"
+          style={{ color: cssColor(app.scheme.primary) }}
+        >
+          تغيير
+        </Typography>
+        <ChevronLeftRounded
+          aria-hidden="true"
+          style={{ fontSize: 20, color: cssColor(app.scheme.primary) }}
+        />
+      </ButtonBase>
       <Typography
         component="p"
         data-testid="qibla-bearing"
@@ -256,14 +340,25 @@ function PlaceCard({ place, headline, size, line }: PlaceCardProps) {
 }
 
 /** At the Kaaba or its antipode no needle could point the way: the card says why, alone. */
-function NoBearing({ place, text: [headline, line] }: { place: string; text: [string, string] }) {
+function NoBearing({
+  place,
+  text: [headline, line],
+  onPick,
+  children,
+}: {
+  place: string;
+  text: [string, string];
+  onPick: () => void;
+  children: ReactNode;
+}) {
   const { app } = useTheme();
   return (
     <ScreenColumn style={{ color: cssColor(app.textColor) }}>
       <TitleBar title="القبلة" leading={<BackButton />} />
       <ScrollColumn>
-        <PlaceCard place={place} headline={headline} size={24} line={line} />
+        <PlaceCard place={place} onPick={onPick} headline={headline} size={24} line={line} />
       </ScrollColumn>
+      {children}
     </ScreenColumn>
   );
 }

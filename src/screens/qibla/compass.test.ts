@@ -1,14 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { degreesText, needleAngle, Steadiness, trueHeading } from './compass';
+import {
+  degreesText,
+  fromTheSun,
+  needleAngle,
+  Steadiness,
+  tenthsText,
+  trueHeading,
+} from './compass';
 
-describe('degreesText', () => {
+describe('angles as shown', () => {
   it.each([
-    [136.14, '١٣٦٫١°'],
-    [243.76, '٢٤٣٫٨°'],
-    [0, '٠٫٠°'],
-    [359.96, '٠٫٠°'],
-  ])('%f reads %s', (angle, text) => {
-    expect(degreesText(angle)).toBe(text);
+    // angle, whole degrees, tenths for speech
+    [136.14, '١٣٦°', '١٣٦٫١'],
+    [243.76, '٢٤٤°', '٢٤٣٫٨'],
+    [0, '٠°', '٠٫٠'],
+    [359.6, '٠°', '٣٥٩٫٦'],
+    [359.96, '٠°', '٠٫٠'],
+  ])('%f reads %s, spoken %s', (angle, whole, tenths) => {
+    expect(degreesText(angle)).toBe(whole);
+    expect(tenthsText(angle)).toBe(tenths);
+  });
+});
+
+describe('fromTheSun', () => {
+  it.each([
+    // qibla, sun's azimuth, degrees to the right of the sun (left negative)
+    [136, 91, 45],
+    [136, 181, -45],
+    [10, 350, 20],
+    [350, 10, -20],
+    [136, 136, 0],
+  ])('qibla %f, sun %f → %f', (bearing, sun, right) => {
+    expect(fromTheSun(bearing, sun)).toBeCloseTo(right, 9);
   });
 });
 

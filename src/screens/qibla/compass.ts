@@ -2,12 +2,24 @@ import { arabicNum } from '@/lib/arabicNum';
 import { normalizeDegrees } from '@/lib/geo';
 import type { HeadingReading } from '@/platform/orientation';
 
-/** An angle to a tenth of a degree in Arabic-Indic digits with the Arabic decimal mark: "١٣٦٫١°". */
+/**
+ * An angle in whole degrees in Arabic-Indic digits: "١٣٦°". In a right-to-left line the sign
+ * would fall before the digits: show it inside `<bdi dir="ltr">`.
+ */
 export function degreesText(angle: number): string {
-  // 359.96 rounds to 360.0, which a dial reads as 0.
-  const tenth = normalizeDegrees(Math.round(angle * 10) / 10);
-  return `${arabicNum(tenth.toFixed(1)).replace('.', '٫')}°`;
+  // 359.6 rounds to 360, which a dial reads as 0.
+  return `${arabicNum(normalizeDegrees(Math.round(angle)))}°`;
 }
+
+/** An angle to a tenth of a degree with the Arabic decimal mark and no sign: "١٣٦٫١". */
+export function tenthsText(angle: number): string {
+  const tenth = normalizeDegrees(Math.round(angle * 10) / 10);
+  return arabicNum(tenth.toFixed(1)).replace('.', '٫');
+}
+
+/** Where the qibla lies from the sun, as one standing faces it: degrees, right positive. */
+export const fromTheSun = (bearing: number, sunAzimuth: number) =>
+  ((((bearing - sunAzimuth) % 360) + 540) % 360) - 180;
 
 /** A magnetic heading turned true: east declination (positive) puts magnetic north east of true north. */
 export const trueHeading = (magnetic: number, declination: number) =>

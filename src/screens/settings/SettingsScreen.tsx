@@ -8,6 +8,7 @@ import { dedicationText } from '@/components/dedication';
 import { ReciterSheetHost, showReciterSheet } from '@/components/ReciterSheet';
 import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { SectionHeader } from '@/components/SectionHeader';
+import { DevotionReminders } from '@/components/DevotionReminders';
 import { SoftCard } from '@/components/SoftCard';
 import { BackButton } from '@/components/BackButton';
 import { showMessage } from '@/components/MessageHost';
@@ -182,6 +183,9 @@ export function SettingsScreen() {
               />
             }
           />
+        </SoftCard>
+        <SoftCard insets="6px 16px">
+          <DevotionReminders />
         </SoftCard>
 
         <SectionHeader title={SECTIONS.dedication} />

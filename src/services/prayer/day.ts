@@ -22,6 +22,8 @@ export interface PrayerDay {
    * as estimates from the nearest latitude where it does; absent when there are none.
    */
   readonly estimated?: ReadonlySet<PrayerKey>;
+  /** Minutes the user moved these times by (only those moved); absent when none is. */
+  readonly shifts?: ReadonlyMap<PrayerKey, number>;
 }
 
 /** A month's days at the place, the first of the month first. */

@@ -9,8 +9,9 @@ import {
   type PrayerDay,
   type TimeLeft,
 } from '@/services/prayer/day';
+import { shiftDay, shiftOf, shiftText } from '@/services/prayer/shift';
 import { PrayerService } from '@/services/prayer/times';
-import { Settings } from '@/services/settings';
+import { placeKey, Settings } from '@/services/settings';
 
 export type PrayerDayState =
   | { readonly status: 'loading' }
@@ -41,7 +42,7 @@ interface Tomorrow {
 const RETRY_AFTER_MS = 5 * 60_000;
 
 /** What of the settings decides the day: a change loads another one. */
-export const placeOf = (s: Settings) => `${s.method}|${s.lat}|${s.lng}`;
+export const placeOf = (s: Settings) => placeKey(s.method, s.lat, s.lng);
 
 /**
  * Today's prayer times at the stored place, kept true while the app runs: the one source that
@@ -76,6 +77,8 @@ export class PrayerDayStore extends ChangeNotifier {
   /** The day before the one shown, while its isha (past midnight) is still to come. */
   private previous: PrayerDay | null = null;
   private place = '';
+  /** The place's shifts the days handed out were moved by. */
+  private shift = '';
   /** The day whose prayers come next, as of the last refresh. */
   private upcomingDay: PrayerDay | null = null;
   private work: Promise<void> = Promise.resolve();
@@ -135,6 +138,7 @@ export class PrayerDayStore extends ChangeNotifier {
     this.started = true;
     const { settings, clock } = this.parts;
     this.place = placeOf(settings);
+    this.shift = shiftText(settings);
     settings.addListener(this.onSettings);
     clock.addListener(this.onTick);
     clock.start();
@@ -171,10 +175,24 @@ export class PrayerDayStore extends ChangeNotifier {
 
   private readonly onSettings = () => {
     const place = placeOf(this.parts.settings);
-    if (place === this.place) return;
-    this.place = place;
-    this.load(true);
+    const shift = shiftText(this.parts.settings);
+    if (place !== this.place) {
+      this.place = place;
+      this.shift = shift;
+      this.load(true);
+    } else if (shift !== this.shift) {
+      // The same place's times moved: handed out again (from the cache) with the times kept
+      // in view meanwhile; tomorrow's is asked for anew with them.
+      this.shift = shift;
+      this.tomorrow = null;
+      this.load(false);
+    }
   };
+
+  /** What the stores hand out: the service's day moved by the user's shifts. */
+  private shifted(day: PrayerDay): PrayerDay {
+    return shiftDay(day, shiftOf(this.parts.settings));
+  }
 
   private readonly onTick = () => {
     if (this.reloading) return; // the reload that ticked loads itself
@@ -224,7 +242,7 @@ export class PrayerDayStore extends ChangeNotifier {
       (day) => {
         if (id !== this.request) return;
         this.loading = false;
-        this.setDay(day);
+        this.setDay(this.shifted(day));
       },
       (error: unknown) => {
         if (id !== this.request) return;
@@ -293,7 +311,7 @@ export class PrayerDayStore extends ChangeNotifier {
     const run = this.parts.fetchDate(method, lat, lng, t.date).then(
       (next) => {
         if (id !== this.request || this.tomorrow !== t) return;
-        t.day = next;
+        t.day = this.shifted(next);
         this.refresh();
       },
       (error: unknown) => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/lib/observable';
 import type { PrayerMonth } from '@/services/prayer/day';
 import { placeOf } from '@/services/prayer/dayStore';
+import { shiftMonth, shiftOf, shiftText } from '@/services/prayer/shift';
 import { PrayerService } from '@/services/prayer/times';
 import { Settings } from '@/services/settings';
 
@@ -95,7 +96,7 @@ export class PrayerMonthStore extends ChangeNotifier {
     if (!this.started) return;
     const { settings } = this.parts;
     const { year, month } = this.shownMonth;
-    const key = `${placeOf(settings)}|${year}|${month}|${this.attempt}`;
+    const key = `${placeOf(settings)}|${shiftText(settings)}|${year}|${month}|${this.attempt}`;
     if (key === this.asked) return; // a change of the settings that leaves the place alone
     this.asked = key;
     this.current = { status: 'loading' };
@@ -106,7 +107,7 @@ export class PrayerMonthStore extends ChangeNotifier {
       this.notifyListeners();
     };
     this.parts.fetchMonth(settings.method, settings.lat, settings.lng, year, month).then(
-      (m) => answered({ status: 'ready', month: m }),
+      (m) => answered({ status: 'ready', month: shiftMonth(m, shiftOf(settings)) }),
       (error: unknown) => {
         console.warn('prayer times: the month failed', error);
         answered({ status: 'failed' });

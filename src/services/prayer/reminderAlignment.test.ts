@@ -22,9 +22,12 @@ describe('the reminders follow the day store and the settings', () => {
     await reminders.settled();
     expect(fajrReminder()?.title).toBe('الفجر — القاهرة');
     expect(server.requests.at(-1)).toContain('latitude=30.0444');
-    await settings.setPreAlert(0);
+    // Fajr's off and isha's early alert gone: one reminder fewer for each.
+    await settings.setPrayerAlert('fajr', { on: false, early: 10 });
+    await settings.setPrayerAlert('isha', { on: true, early: 0 });
     await reminders.settled();
-    expect(fake.reminders().map((r) => r.id)).toEqual([100, 101, 102, 103, 104]);
+    expect(fake.reminders().map((r) => r.id)).toEqual([100, 101, 102, 103, 104, 105, 106]);
+    expect(fake.reminders().some((r) => r.title.startsWith('الفجر'))).toBe(false);
     await settings.setPrayerNotifications(false);
     await reminders.settled();
     expect(fake.reminders()).toEqual([]);

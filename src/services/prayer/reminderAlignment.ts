@@ -12,12 +12,13 @@ export interface ReminderAlignmentParts {
   cancelReminders: () => Promise<void>;
 }
 
-const remindersOf = (s: Settings) => `${s.prayerNotifications}|${s.cityName}|${s.preAlert}`;
+const remindersOf = (s: Settings) =>
+  `${s.prayerNotifications}|${s.cityName}|${JSON.stringify(s.prayerAlerts)}`;
 
 /**
  * Keeps the prayer reminders on the day whose prayers come next: it follows the day store (a
  * new day, tomorrow's after isha, a new place's) and the settings (the switch, the city name
- * and the early alert realign them; a new place waits for its day).
+ * and each time's alert realign them; a new place waits for its day).
  */
 export class PrayerReminderAlignment extends ChangeNotifier {
   private static shared: PrayerReminderAlignment | undefined;

@@ -77,7 +77,9 @@ describe('PrayerReminderSchedule.syncWithDay', () => {
     ],
     ['a day lacking asr', async () => {}, dayOf('2025-03-08', { ...times, asr: '' }), 1],
     ['another city name', (s) => s.setLocation('القاهرة', 30.0444, 31.2357), today, 1],
-    ['another early alert', (s) => s.setPreAlert(0), today, 1],
+    ['another early alert', (s) => s.setPrayerAlert('isha', { on: true, early: 0 }), today, 1],
+    ['a prayer switched off', (s) => s.setPrayerAlert('asr', { on: false, early: 10 }), today, 1],
+    ['sunrise switched on', (s) => s.setPrayerAlert('sunrise', { on: true, early: 0 }), today, 1],
   ])('after a schedule, %s reschedules %i time(s)', async (_, change, next, expected) => {
     const { settings, fake, reminders, runs } = await setup();
     await reminders.syncWithDay(today);
@@ -136,7 +138,7 @@ describe('PrayerReminderSchedule.reschedule and cancel', () => {
     const first = await setup();
     await first.reminders.syncWithDay(today);
     expect(first.backend.value('prayerReminderSchedule')).toEqual(
-      expect.stringContaining('"fajr 04:20"'),
+      expect.stringContaining('"fajr 04:20 10"'),
     );
     const restart = await setup({
       backend: new MemoryPreferences(Object.fromEntries(first.backend.data)),

@@ -2,7 +2,7 @@ import { ScheduleNotStoredError } from '@/platform/localNotifications';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { FIRST_ID, Notifications } from '@/services/notifications';
 import { prayerKeys, type PrayerDay } from '@/services/prayer/day';
-import { Settings } from '@/services/settings';
+import { Settings, type PrayerAlerts } from '@/services/settings';
 
 /**
  * How a realignment ended. A storage that refused the schedule is told apart: the user can
@@ -16,7 +16,7 @@ const LAST_SCHEDULE_KEY = 'prayerReminderSchedule';
 /** The parts the reminders need, handed in so tests can run them on their own. */
 export interface PrayerReminderParts {
   settings: () => Settings;
-  schedulePrayerDay: (day: PrayerDay, cityName: string, preAlert: number) => Promise<void>;
+  schedulePrayerDay: (day: PrayerDay, cityName: string, alerts: PrayerAlerts) => Promise<void>;
   /** Cancels the prayer reminders, no other group. */
   cancelAll: () => Promise<void>;
   /** The prayer reminder ids the platform holds, ascending; null when it cannot tell. */
@@ -27,25 +27,27 @@ export interface PrayerReminderParts {
 /**
  * Reminders repeat daily at the clock time they were scheduled at, so they only stay right if
  * each new day's times are compared with the schedule's. Compared are the device clock
- * readings of the prayers (the clock the reminders repeat on), the city and the early alert;
- * sunrise gets no reminder and does not count.
+ * readings of the times with a reminder (the clock the reminders repeat on), the city and
+ * each time's early alert; a time whose reminder is off does not count.
  */
-export function scheduleSignature(day: PrayerDay, cityName: string, preAlert: number): string {
+export function scheduleSignature(day: PrayerDay, cityName: string, alerts: PrayerAlerts): string {
   const times: string[] = [];
   for (const key of prayerKeys) {
     const time = day.timings.get(key);
-    if (key === 'sunrise' || !time) continue;
+    if (!alerts[key].on || !time) continue;
     const hm = [time.getHours(), time.getMinutes()].map((n) => String(n).padStart(2, '0'));
-    times.push(`${key} ${hm.join(':')}`);
+    times.push(`${key} ${hm.join(':')} ${alerts[key].early}`);
   }
-  return JSON.stringify({ times, cityName, preAlert });
+  return JSON.stringify({ times, cityName });
 }
 
-/** The ids a schedule of `day` hands out: one per prayer, two with an early alert. */
-export function expectedIds(day: PrayerDay, preAlert: number): number[] {
+/** The ids a schedule of `day` hands out: one per time with a reminder, two with an early alert. */
+export function expectedIds(day: PrayerDay, alerts: PrayerAlerts): number[] {
   let count = 0;
-  for (const key of prayerKeys) if (key !== 'sunrise' && day.timings.has(key)) count++;
-  if (preAlert > 0) count *= 2;
+  for (const key of prayerKeys) {
+    if (!alerts[key].on || !day.timings.has(key)) continue;
+    count += alerts[key].early > 0 ? 2 : 1;
+  }
   return Array.from({ length: count }, (_, i) => FIRST_ID + i);
 }
 
@@ -64,8 +66,8 @@ export class PrayerReminderSchedule {
   constructor(parts: Partial<PrayerReminderParts> = {}) {
     this.parts = {
       settings: () => Settings.instance,
-      schedulePrayerDay: (day, city, preAlert) =>
-        Notifications.instance.schedulePrayerDay(day, city, preAlert),
+      schedulePrayerDay: (day, city, alerts) =>
+        Notifications.instance.schedulePrayerDay(day, city, alerts),
       cancelAll: () => Notifications.instance.cancelPrayers(),
       pendingIds: () => Notifications.instance.pendingPrayerIds(),
       openStore: preferences,
@@ -80,9 +82,9 @@ export class PrayerReminderSchedule {
    */
   async syncWithDay(day: PrayerDay): Promise<ReminderSync> {
     try {
-      const { prayerNotifications, cityName, preAlert } = this.parts.settings();
+      const { prayerNotifications, cityName, prayerAlerts } = this.parts.settings();
       if (!prayerNotifications) return 'aligned';
-      const signature = scheduleSignature(day, cityName, preAlert);
+      const signature = scheduleSignature(day, cityName, prayerAlerts);
       // A run for this very day already under way (the home screen and the prayer tab load
       // together at start-up) settles it; any other run in flight makes the stored one stale.
       if (this.running === signature) return 'aligned';
@@ -104,14 +106,14 @@ export class PrayerReminderSchedule {
 
   /** Schedules `day` now (the prayer group cancelled first) and remembers it. May throw. */
   async reschedule(day: PrayerDay): Promise<void> {
-    const { cityName, preAlert } = this.parts.settings();
-    const signature = scheduleSignature(day, cityName, preAlert);
+    const { cityName, prayerAlerts } = this.parts.settings();
+    const signature = scheduleSignature(day, cityName, prayerAlerts);
     this.running = signature;
     try {
       const store = await this.parts.openStore();
       // Forgotten first: a run that fails half-way leaves reminders that match no signature.
       await store.remove(LAST_SCHEDULE_KEY);
-      await this.parts.schedulePrayerDay(day, cityName, preAlert);
+      await this.parts.schedulePrayerDay(day, cityName, prayerAlerts);
       // Only the newest run may speak for the reminders now pending.
       if (this.running === signature) await store.setString(LAST_SCHEDULE_KEY, signature);
     } finally {
@@ -126,7 +128,7 @@ export class PrayerReminderSchedule {
   private async stillPending(day: PrayerDay): Promise<boolean> {
     const pending = await this.parts.pendingIds();
     if (pending === null) return true;
-    const expected = expectedIds(day, this.parts.settings().preAlert);
+    const expected = expectedIds(day, this.parts.settings().prayerAlerts);
     return pending.length === expected.length && pending.every((id, i) => id === expected[i]);
   }
 

@@ -3,6 +3,7 @@ export { favoriteKey } from '@/services/settings/favorites';
 export {
   defaultReciterId,
   HIJRI_OFFSETS,
+  NO_TIME,
   PAGE_THEME_CHOICES,
   PLAYBACK_SPEEDS,
   PRE_ALERTS,
@@ -10,4 +11,12 @@ export {
   type PageThemeChoice,
   type ThemeMode,
 } from '@/services/settings/schema';
+export {
+  MAX_SHIFT,
+  placeKey,
+  sameAlerts,
+  type PrayerAlert,
+  type PrayerAlerts,
+  type PrayerShift,
+} from '@/services/settings/prayerChoices';
 export { Settings } from '@/services/settings/settings';

@@ -6,6 +6,8 @@ import {
   SCHEMA_VERSION,
   type Migration,
 } from '@/services/settings/migrations';
+import { sameAlerts } from '@/services/settings/prayerChoices';
+import { readSettings } from '@/services/settings/schema';
 import { MemoryPreferences } from '../../../tests/fixtures/memoryPreferences';
 
 type Entries = Record<string, { t: string; v: unknown }>;
@@ -57,6 +59,69 @@ describe('0 → 1: the theme mode by name', () => {
     expect(await step(store)).toBe(false);
     vi.restoreAllMocks();
     expect(store.getString('themeMode')).toBe('dark'); // this start goes on with it
+  });
+});
+
+describe('1 → 2: each prayer its own alert', () => {
+  const step = MIGRATIONS[1]!;
+  const bool = (v: boolean) => ({ t: 'bool', v });
+  /** The five prayers on with `early`, sunrise off, as the store keeps them. */
+  const everyPrayer = (early: number) =>
+    string(
+      JSON.stringify({
+        fajr: { on: true, early },
+        sunrise: { on: false, early: 0 },
+        dhuhr: { on: true, early },
+        asr: { on: true, early },
+        maghrib: { on: true, early },
+        isha: { on: true, early },
+      }),
+    );
+  it.each<[string, Entries, Entries]>([
+    [
+      'the switch on, 15 minutes early',
+      { prayerNotifications: bool(true), preAlert: int(15) },
+      { prayerNotifications: bool(true), preAlert: int(15), prayerAlerts: everyPrayer(15) },
+    ],
+    // Switched on later, every prayer then reminds as the one choice did.
+    [
+      'the switch off, no early alert',
+      { prayerNotifications: bool(false), preAlert: int(0) },
+      { prayerNotifications: bool(false), preAlert: int(0), prayerAlerts: everyPrayer(0) },
+    ],
+    // Both read as 10 before; the new fallback is 10 for every prayer.
+    [
+      'no early alert stored',
+      { prayerNotifications: bool(true) },
+      { prayerNotifications: bool(true) },
+    ],
+    ['an early alert of no use', { preAlert: int(7) }, { preAlert: int(7) }],
+    [
+      'choices of its own already',
+      { preAlert: int(15), prayerAlerts: everyPrayer(5) },
+      { preAlert: int(15), prayerAlerts: everyPrayer(5) },
+    ],
+  ])('%s', async (_, before, after) => {
+    const { backend, store } = await storeOf(before);
+    expect(await step(store)).toBe(true);
+    expect(entriesOf(backend)).toEqual(after);
+  });
+
+  it('the carried-over choices read as the settings', async () => {
+    const { store } = await storeOf({ prayerNotifications: bool(true), preAlert: int(15) });
+    await step(store);
+    const { values } = readSettings(store);
+    expect(values.prayerNotifications).toBe(true);
+    expect(values.prayerAlerts).toEqual(sameAlerts(15));
+    expect(values.prayerAlerts.sunrise.on).toBe(false);
+  });
+
+  it('tells when the store refused the choices', async () => {
+    const { backend, store } = await storeOf({ preAlert: int(20) });
+    backend.failing.add('prayerAlerts');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await step(store)).toBe(false);
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '@/platform/preferences';
+import { sameAlerts, writePrayerAlerts } from '@/services/settings/prayerChoices';
 
 /** The key the stored shape's version is kept under; a store from before it is version 0. */
 export const VERSION_KEY = 'schemaVersion';
@@ -22,8 +23,24 @@ async function themeModeByName(p: PreferenceStore): Promise<boolean> {
   return mode ? p.setString('themeMode', mode) : p.remove('themeMode');
 }
 
+// The early alerts version 1 offered, fixed here as the mode names are above.
+const V1_EARLY_ALERTS = [0, 5, 10, 15, 20, 30];
+
+/**
+ * 1 → 2: one early alert for all prayers becomes each prayer's own. The stored one carries
+ * over to each of the five, on (the switch above them stays as it was), and sunrise starts
+ * off. No stored early alert, or one of no use, is version 1's 10: the new fallback. A store
+ * that holds the per-prayer choices already (the step done again) is left as it is.
+ */
+async function alertsPerPrayer(p: PreferenceStore): Promise<boolean> {
+  const early = p.getInt('preAlert');
+  if (early === null || !V1_EARLY_ALERTS.includes(early)) return true;
+  if (p.getString('prayerAlerts') !== null) return true;
+  return p.setString('prayerAlerts', writePrayerAlerts(sameAlerts(early)));
+}
+
 /** The steps in order: the n-th takes a store of version n to n + 1. */
-export const MIGRATIONS: readonly Migration[] = [themeModeByName];
+export const MIGRATIONS: readonly Migration[] = [themeModeByName, alertsPerPrayer];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

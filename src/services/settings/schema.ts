@@ -13,6 +13,16 @@ import {
   type Entry,
 } from '@/services/settings/entry';
 import { readFavorites } from '@/services/settings/favorites';
+import {
+  EARLY_ALERTS,
+  readPrayerAlerts,
+  readPrayerShifts,
+  sameAlerts,
+  writePrayerAlerts,
+  writePrayerShifts,
+  type PrayerAlerts,
+  type PrayerShifts,
+} from '@/services/settings/prayerChoices';
 import { TAFSIR_EDITIONS } from '@/services/tafsir/editions';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -34,11 +44,13 @@ export const defaultReciterId = 'alafasy';
 /** The Quran text's sizes the settings slider offers. */
 export const QURAN_FONT_SIZES = { min: 18, max: 38, step: 2 } as const;
 /** The early alerts, in minutes, the prayer screen offers; 0 is none. */
-export const PRE_ALERTS = [0, 5, 10, 15, 20, 30] as const;
+export const PRE_ALERTS = EARLY_ALERTS;
 /** The recitation's speeds, the pitch kept. */
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
 /** Days the Hijri date is moved by, for places whose sighting differs from the Umm al-Qura calendar. */
 export const HIJRI_OFFSETS = [-2, -1, 0, 1, 2] as const;
+/** A remembrance reminder's time before one is chosen. */
+export const NO_TIME = -1;
 /** Al-Baqara's count, the longest surah's: no stored verse beyond it can be real. */
 const MOST_VERSES = 286;
 
@@ -64,6 +76,20 @@ export const SCHEMA = {
   preAlert: int(10, oneOf(PRE_ALERTS)),
   // Off is the default: where a full storage refuses its entry, no entry reads as off too.
   prayerNotifications: { ...bool(false), removable: true },
+  /** Each time's own reminder and early alert, under the switch above (all off when it is off). */
+  prayerAlerts: {
+    kind: 'string',
+    fallback: sameAlerts(10),
+    read: readPrayerAlerts,
+    write: writePrayerAlerts,
+  } satisfies Entry<'string', PrayerAlerts>,
+  /** Minutes each time is moved by, kept per place and method. */
+  prayerShifts: {
+    kind: 'string',
+    fallback: Object.freeze({}) as PrayerShifts,
+    read: readPrayerShifts,
+    write: writePrayerShifts,
+  } satisfies Entry<'string', PrayerShifts>,
   dedicationSeen: bool(false),
   playbackSpeed: double(1, oneOf(PLAYBACK_SPEEDS)),
   hijriOffset: int(0, oneOf(HIJRI_OFFSETS)),
@@ -73,6 +99,14 @@ export const SCHEMA = {
   pageTheme: choice(PAGE_THEME_CHOICES, 'app'),
   /** The tafsir the verse's sheet shows, by the service's edition name. */
   tafsirEdition: choice(TAFSIR_EDITIONS, 'ar.muyassar'),
+  // The remembrance reminders, each off until chosen; a time is minutes after midnight, and
+  // NO_TIME (none chosen yet) follows the day's prayer: 30 minutes after fajr or asr.
+  morningAzkarReminder: bool(false),
+  morningAzkarTime: int(NO_TIME, within(NO_TIME, 1439)),
+  eveningAzkarReminder: bool(false),
+  eveningAzkarTime: int(NO_TIME, within(NO_TIME, 1439)),
+  kahfReminder: bool(false),
+  kahfTime: int(10 * 60, within(0, 1439)),
 } satisfies Record<string, Entry>;
 
 export type SettingKey = keyof typeof SCHEMA;

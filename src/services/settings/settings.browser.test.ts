@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuranRepository } from '@/data/quranRepo';
 import { capacitorPreferences, PreferenceStore } from '@/platform/preferences';
 import { Settings } from '@/services/settings';
+import { SCHEMA_VERSION } from '@/services/settings/migrations';
 
 // Real browser storage through the Capacitor plugin, as the app uses it.
 const open = () => PreferenceStore.open(capacitorPreferences);
@@ -63,7 +64,9 @@ describe('Settings over the browser’s preference store', () => {
     await settings.init();
     expect(settings.themeMode).toBe('dark');
     expect(localStorage.getItem('CapacitorStorage.themeMode')).toBe('{"t":"string","v":"dark"}');
-    expect(localStorage.getItem('CapacitorStorage.schemaVersion')).toBe('{"t":"int","v":1}');
+    expect(localStorage.getItem('CapacitorStorage.schemaVersion')).toBe(
+      `{"t":"int","v":${SCHEMA_VERSION}}`,
+    );
   });
 
   it('keeps keys() and remove() in step with the storage', async () => {

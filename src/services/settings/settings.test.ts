@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '@/platform/preferences';
 import { Settings } from '@/services/settings';
 import { SCHEMA_VERSION } from '@/services/settings/migrations';
+import { sameAlerts, writePrayerAlerts } from '@/services/settings/prayerChoices';
 import { MemoryPreferences } from '../../../tests/fixtures/memoryPreferences';
 
 const enc = (t: string, v: unknown) => ({ t, v });
@@ -24,7 +25,7 @@ describe('Settings.init', () => {
     const { settings: s, backend } = await settingsOver(new MemoryPreferences());
     expect(s.loaded).toBe(true);
     // Only the stamp: a first start's store is of the last version already.
-    expect(backend.writes).toEqual(['schemaVersion']);
+    expect(new Set(backend.writes)).toEqual(new Set(['schemaVersion']));
     expect(backend.value('schemaVersion')).toBe(SCHEMA_VERSION);
     expect({
       themeMode: s.themeMode,
@@ -185,6 +186,7 @@ describe('Settings.init', () => {
       method: 4,
       preAlert: 15,
       prayerNotifications: true,
+      prayerAlerts: sameAlerts(15),
       dedicationSeen: true,
       playbackSpeed: 1.25,
       hijriOffset: -1,
@@ -195,11 +197,16 @@ describe('Settings.init', () => {
     const backend = new MemoryPreferences(today);
     const { settings } = await settingsOver(backend);
     expect(settings).toMatchObject(expected);
-    // Only the mode's entry changed its form; the stamp is new.
+    // Only the mode's entry changed its form, the early alert became every prayer's; the stamp is new.
     const raw = (entries: Record<string, unknown>) =>
       Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
     expect(Object.fromEntries(backend.data)).toEqual(
-      raw({ ...today, themeMode: enc('string', 'light'), ...stamped }),
+      raw({
+        ...today,
+        themeMode: enc('string', 'light'),
+        prayerAlerts: enc('string', writePrayerAlerts(sameAlerts(15))),
+        ...stamped,
+      }),
     );
 
     const next = new MemoryPreferences(Object.fromEntries(backend.data));

@@ -3,6 +3,8 @@ import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { writeEntry, type Entry } from '@/services/settings/entry';
 import { favoriteKey } from '@/services/settings/favorites';
 import { migrate } from '@/services/settings/migrations';
+import type { PrayerKey } from '@/services/prayer/day';
+import { placeKey, withShift, type PrayerAlert } from '@/services/settings/prayerChoices';
 import {
   fallbacks,
   readSettings,
@@ -13,6 +15,13 @@ import {
   type ThemeMode,
 } from '@/services/settings/schema';
 import type { TafsirEdition } from '@/services/tafsir/editions';
+
+type DevotionKind = 'morning' | 'evening' | 'kahf';
+const DEVOTION_KEYS = {
+  morning: ['morningAzkarReminder', 'morningAzkarTime'],
+  evening: ['eveningAzkarReminder', 'eveningAzkarTime'],
+  kahf: ['kahfReminder', 'kahfTime'],
+} as const satisfies Record<DevotionKind, readonly [SettingKey, SettingKey]>;
 
 // The schema's settings as fields, read-only outside: the setters are the one way to change
 // them, and only `assign` writes them.
@@ -137,6 +146,22 @@ export class Settings extends SettingFields {
 
   setPrayerNotifications(on: boolean): Promise<boolean> {
     return this.save({ prayerNotifications: on });
+  }
+
+  setPrayerAlert(key: PrayerKey, alert: PrayerAlert): Promise<boolean> {
+    return this.save({ prayerAlerts: Object.freeze({ ...this.prayerAlerts, [key]: alert }) });
+  }
+
+  /** Moves one time of the chosen place and method; each place keeps its own. */
+  setPrayerShift(key: PrayerKey, minutes: number): Promise<boolean> {
+    const place = placeKey(this.method, this.lat, this.lng);
+    return this.save({ prayerShifts: withShift(this.prayerShifts, place, key, minutes) });
+  }
+
+  /** A remembrance reminder switched, and its time in minutes after midnight. */
+  setDevotionReminder(kind: DevotionKind, on: boolean, minutes: number): Promise<boolean> {
+    const [onKey, timeKey] = DEVOTION_KEYS[kind];
+    return this.save({ [onKey]: on, [timeKey]: minutes });
   }
 
   /** The one setter that tells nobody. */
