@@ -14,8 +14,8 @@ const KEY_EVENTS = ['keydown', 'keypress', 'input', 'keyup'];
 // A quick thumb on a phone keyboard; keys sent back to back would queue behind each other.
 const KEY_GAP_MS = 100;
 
-// What each query must show before the next is typed: surahs by name, or verse hits whose
-// marked words are the query itself.
+// What each query must show before the next is typed: surahs by name, or (after the surahs it
+// names) verse hits whose marked words are the query itself.
 const QUERIES = [
   { key: 'm', q: 'م', shows: 'surahs' },
   { key: 'al', q: 'ال', shows: 'hits' },
@@ -61,11 +61,20 @@ function shown(page, { q, shows }) {
           .replace(/[أإآٱ]/g, 'ا');
       const root = document.querySelector(panel);
       if (root.querySelector('[role="status"]')) return true;
+      // The rows on show (the kept lists stay built, hidden, beside them).
+      const rows = [...root.querySelectorAll('[data-index]')].filter((r) =>
+        r.checkVisibility({ visibilityProperty: true }),
+      );
       if (shows === 'hits') {
-        const marks = [...root.querySelectorAll('[data-index="0"] mark')];
-        return marks.length > 0 && marks.every((m) => bare(m.textContent) === q);
+        // The surahs the query names come first, then the verse hits, the query marked in them.
+        const first = rows[0];
+        if (!first) return false;
+        const marks = [...first.querySelectorAll('mark')];
+        if (marks.length > 0) return marks.every((m) => bare(m.textContent) === q);
+        const name = first.querySelector('.MuiTypography-titleMedium');
+        return name !== null && bare(name.textContent).includes(q);
       }
-      const names = [...root.querySelectorAll('[data-index] .MuiTypography-titleMedium')];
+      const names = rows.flatMap((r) => [...r.querySelectorAll('.MuiTypography-titleMedium')]);
       return names.length > 0 && names.every((n) => bare(n.textContent).includes(q));
     },
     { q, shows, panel: SURAHS },

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { keyframes, styled, useTheme } from '@mui/material/styles';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { visuallyHidden } from '@mui/utils';
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import type { Ayah } from '@/data/models';
@@ -235,10 +234,17 @@ export function VerseMenuButton({
         color: cssColor(app.verseMarkColor),
       }}
     >
-      <MoreVertRounded aria-hidden="true" style={{ fontSize: 22 }} />
+      {/* A plain drawing rather than a material icon: one stands by every row built. */}
+      <svg aria-hidden="true" viewBox="0 0 24 24" width={22} height={22} fill="currentColor">
+        <path d={MORE_VERT} />
+      </svg>
     </MenuButton>
   );
 }
+
+// The three dots of the material icon set's "more" (MIT).
+const MORE_VERT =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
 const MenuButton = styled('button')({
   position: 'absolute',
