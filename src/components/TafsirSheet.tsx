@@ -8,20 +8,18 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ChoiceChip } from '@/components/ChoiceChip';
 import { ChoiceGroup } from '@/components/ChoiceGroup';
-import { showMessage } from '@/components/MessageHost';
+import { copySaying, shareSaying } from '@/components/share/textOut';
 import { sayIfNotStored } from '@/components/StorageNotice';
 import {
   COPY,
   NEXT_VERSE,
   PREVIOUS_VERSE,
   SHARE,
-  TAFSIR_COPIED,
-  TAFSIR_COPY_FAILED,
   TAFSIR_LOADING,
   TAFSIR_NAMES,
   TAFSIR_NOT_SHOWN,
   TAFSIR_RETRY,
-  TAFSIR_SHARE_FAILED,
+  TAFSIR_WORDS,
   TAFSIR_TITLE,
   tafsirFailureText,
   tafsirSharedText,
@@ -31,57 +29,11 @@ import {
 import { MARK_JOIN, verseMark } from '@/components/verseMark';
 import { QuranRepository } from '@/data/quranRepo';
 import { useSetting } from '@/hooks/useSetting';
-import { copyText, share } from '@/platform/share';
+import { useTafsir } from '@/hooks/useTafsir';
+import { neighbours, type VerseAt } from '@/data/verseNeighbours';
 import { Settings } from '@/services/settings';
 import { TAFSIR_EDITIONS, type TafsirEdition } from '@/services/tafsir/editions';
-import { TafsirService, type TafsirVerse } from '@/services/tafsir/tafsir';
 import { cssColor } from '@/theme/color';
-
-interface VerseAt {
-  readonly surah: number;
-  readonly ayah: number;
-}
-
-/** The verse before and after, across the surahs' ends; null at the Quran's own ends. */
-function neighbours({ surah, ayah }: VerseAt, count: (surah: number) => number) {
-  const previous =
-    ayah > 1
-      ? { surah, ayah: ayah - 1 }
-      : surah > 1
-        ? { surah: surah - 1, ayah: count(surah - 1) }
-        : null;
-  const next =
-    ayah < count(surah)
-      ? { surah, ayah: ayah + 1 }
-      : surah < 114
-        ? { surah: surah + 1, ayah: 1 }
-        : null;
-  return { previous, next };
-}
-
-/** A verse's tafsir, why there is none, or `broken` for a failure the service did not foresee. */
-type Shown = TafsirVerse | { readonly kind: 'broken' };
-
-/** The verse's tafsir as the service answers it; null while it is on its way. */
-function useTafsir(open: boolean, edition: TafsirEdition, at: VerseAt, attempt: number) {
-  const key = `${edition} ${at.surah}:${at.ayah} #${attempt}`;
-  const [answer, setAnswer] = useState<{ key: string; verse: Shown } | null>(null);
-  useEffect(() => {
-    if (!open) return;
-    let live = true;
-    TafsirService.instance.verse(edition, at.surah, at.ayah).then(
-      (verse) => live && setAnswer({ key, verse }),
-      (error: unknown) => {
-        console.error('tafsir: the verse could not be shown', error);
-        if (live) setAnswer({ key, verse: { kind: 'broken' } });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [open, edition, at.surah, at.ayah, key]);
-  return answer?.key === key ? answer.verse : null;
-}
 
 export interface TafsirSheetProps {
   surah: number;
@@ -118,28 +70,9 @@ export function TafsirSheet({ surah, ayah, open, onClose }: TafsirSheetProps) {
   const verse = repo.surahAyahs(at.surah)[at.ayah - 1];
   const surahName = repo.surahs[at.surah - 1]?.name ?? '';
 
-  const copy = async (body: string) => {
-    try {
-      await copyText(body);
-      showMessage(TAFSIR_COPIED);
-    } catch (error) {
-      console.warn('tafsir: copy failed', error);
-      showMessage(TAFSIR_COPY_FAILED);
-    }
-  };
-
-  const shareOut = async (body: string) => {
-    try {
-      // Where nothing can share, the text goes to the clipboard instead, and says so.
-      if (
-        (await share.shareText(body, `${TAFSIR_NAMES[edition]} · ${surahName}`)) === 'unavailable'
-      )
-        await copy(body);
-    } catch (error) {
-      console.warn('tafsir: share failed', error);
-      showMessage(TAFSIR_SHARE_FAILED);
-    }
-  };
+  const copy = (body: string) => copySaying(body, TAFSIR_WORDS);
+  const shareOut = (body: string) =>
+    shareSaying(body, `${TAFSIR_NAMES[edition]} · ${surahName}`, TAFSIR_WORDS);
 
   const muted = cssColor(app.scheme.onSurface, 0.62);
 

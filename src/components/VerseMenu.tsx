@@ -16,7 +16,8 @@ import { showMessage } from '@/components/MessageHost';
 import { RepeatSheet } from '@/components/RepeatSheet';
 import { NOT_STORED } from '@/components/StorageNotice';
 import { TafsirSheet } from '@/components/TafsirSheet';
-import { COPY_FAILED, ShareSheet, TEXT_COPIED } from '@/components/share/ShareSheet';
+import { ShareSheet, VERSE_WORDS } from '@/components/share/ShareSheet';
+import { copySaying } from '@/components/share/textOut';
 import { sharedText } from '@/components/share/verseShare';
 import {
   ADD_FAVORITE,
@@ -36,7 +37,6 @@ import { routes } from '@/config/routes';
 import { QuranRepository } from '@/data/quranRepo';
 import { useNavigator } from '@/lib/navigator';
 import { useAfterClose } from '@/lib/navigator/backLayers';
-import { copyText } from '@/platform/share';
 import { AudioController } from '@/services/audioController';
 import { Settings } from '@/services/settings';
 import { useSetting } from '@/hooks/useSetting';
@@ -211,13 +211,7 @@ function MenuActions({
       act(() => {
         const name = repo.surahs[surah - 1]!.name;
         const verses = repo.surahAyahs(surah).filter((a) => a.number === ayah);
-        copyText(sharedText(name, verses)).then(
-          () => showMessage(TEXT_COPIED),
-          (error: unknown) => {
-            console.warn('verse menu: copy failed', error);
-            showMessage(COPY_FAILED);
-          },
-        );
+        void copySaying(sharedText(name, verses), VERSE_WORDS);
       }),
     ],
     [SHARE, ShareRounded, () => onSheet('share')],

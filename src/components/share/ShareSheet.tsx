@@ -11,7 +11,8 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { ChoiceChip } from '@/components/ChoiceChip';
 import { showMessage } from '@/components/MessageHost';
 import { QuranRepository } from '@/data/quranRepo';
-import { copyText, share } from '@/platform/share';
+import { share } from '@/platform/share';
+import { copySaying, shareSaying, type TextOutWords } from './textOut';
 import { lastShareable, sharedText, verseReference } from './verseShare';
 
 export const TEXT_COPIED = 'نُسخ النص';
@@ -19,6 +20,12 @@ export const COPY_FAILED = 'تعذّر نسخ النص، فلم يُنسخ شي�
 export const TEXT_SHARE_FAILED = 'تعذّرت مشاركة النص';
 export const IMAGE_SAVED = 'حُفظت الصورة في التنزيلات';
 export const IMAGE_FAILED = 'تعذّر إعداد الصورة أو مشاركتها';
+/** What copying or sharing a verse's text says. */
+export const VERSE_WORDS: TextOutWords = {
+  copied: TEXT_COPIED,
+  copyFailed: COPY_FAILED,
+  shareFailed: TEXT_SHARE_FAILED,
+};
 
 // The drawing code comes only when a picture is asked for, or when the sheet opens ahead of it.
 const loadCard = () => import('./verseCard');
@@ -60,26 +67,8 @@ export function ShareSheet({ surah, verse, onClose }: ShareSheetProps) {
   const verses = () => repo.surahAyahs(surah).filter((a) => a.number >= from && a.number <= to);
   const title = `سورة ${info.name}`;
 
-  const copy = async (text: string) => {
-    try {
-      await copyText(text);
-      showMessage(TEXT_COPIED);
-    } catch (error) {
-      console.warn('share: copy failed', error);
-      showMessage(COPY_FAILED);
-    }
-  };
-
-  const shareText = async () => {
-    const text = sharedText(info.name, verses());
-    try {
-      // Where nothing can share, the text goes to the clipboard instead, and says so.
-      if ((await share.shareText(text, title)) === 'unavailable') await copy(text);
-    } catch (error) {
-      console.warn('share: text failed', error);
-      showMessage(TEXT_SHARE_FAILED);
-    }
-  };
+  const copy = (text: string) => copySaying(text, VERSE_WORDS);
+  const shareText = () => shareSaying(sharedText(info.name, verses()), title, VERSE_WORDS);
 
   const shareImage = async () => {
     try {

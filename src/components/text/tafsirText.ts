@@ -1,5 +1,6 @@
 import { arabicNum } from '@/lib/arabicNum';
 import { sizeText } from '@/lib/fileSize';
+import type { TextOutWords } from '@/components/share/textOut';
 import { sharedText } from '@/components/share/verseShare';
 import { NO_SPACE } from '@/components/text/downloadText';
 import type { Ayah } from '@/data/models';
@@ -27,6 +28,12 @@ export const SHARE = 'مشاركة';
 export const TAFSIR_COPIED = 'نُسخ التفسير';
 export const TAFSIR_COPY_FAILED = 'تعذّر نسخ التفسير، فلم يُنسخ شيء';
 export const TAFSIR_SHARE_FAILED = 'تعذّرت مشاركة التفسير';
+/** What copying or sharing a verse's tafsir says. */
+export const TAFSIR_WORDS: TextOutWords = {
+  copied: TAFSIR_COPIED,
+  copyFailed: TAFSIR_COPY_FAILED,
+  shareFailed: TAFSIR_SHARE_FAILED,
+};
 
 /** "التفسير الميسر · المصدر: Al Quran Cloud" */
 export const tafsirSourceLine = (edition: TafsirEdition) =>

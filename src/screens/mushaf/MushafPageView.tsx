@@ -1,14 +1,4 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { arabicNum } from '@/lib/arabicNum';
 import type { Ayah } from '@/data/models';
@@ -18,8 +8,8 @@ import { useIsShown } from '@/lib/shown';
 import { LineCovers } from '@/screens/mushaf/LineCovers';
 import { PageOrnament } from '@/screens/mushaf/PageOrnament';
 import { SurahBanner } from '@/screens/mushaf/SurahBanner';
-import { markVerse, VERSE_KEY, verseAt } from '@/screens/mushaf/verseAt';
-import { useLongPress } from '@/lib/longPress';
+import { VERSE_KEY } from '@/screens/mushaf/verseAt';
+import { useVerseLongPress } from '@/screens/mushaf/pageVerseMenu';
 import { fitFontSize } from '@/screens/mushaf/fit/pageFit';
 import { loadQuranFont, onQuranFaceLoaded, quranFontLoaded } from '@/screens/mushaf/fit/quranFont';
 import {
@@ -139,49 +129,6 @@ function useFittedSize(
     if (inSight) fitWaiting.current?.();
   }, [inSight]);
   return size;
-}
-
-/** What a page's long press opens: the menu of the verse under the finger, and which verse it is. */
-export interface PageVerseMenu {
-  /** The verse whose menu is open ("2:255"), marked on its page; null when none is. */
-  readonly open: string | null;
-  openAt(key: string): void;
-}
-
-/** Given by the mushaf screen to all its pages at once, so the memoised pages need no props. */
-export const PageVerseMenuContext = createContext<PageVerseMenu | null>(null);
-
-/** A long press on the page's text: the menu of the verse under it, marked while it is open. */
-function useVerseLongPress(scroll: HTMLElement | null) {
-  const menu = useContext(PageVerseMenuContext);
-  const at = useRef<{ x: number; y: number } | null>(null);
-  const press = useLongPress(() => {
-    const point = at.current;
-    const key = point && verseAt(point.x, point.y);
-    if (key) menu?.openAt(key);
-  });
-  const open = menu?.open ?? null;
-  useEffect(() => {
-    if (!scroll || open === null) return;
-    return markVerse(scroll, open);
-  }, [scroll, open]);
-  if (!menu) return {};
-  const { onPointerDown, onContextMenu } = press.handlers;
-  return {
-    ...press.handlers,
-    onPointerDown(event: React.PointerEvent) {
-      at.current = { x: event.clientX, y: event.clientY };
-      onPointerDown(event);
-    },
-    onContextMenu(event: React.MouseEvent) {
-      at.current = { x: event.clientX, y: event.clientY };
-      onContextMenu(event);
-    },
-    onClickCapture(event: React.MouseEvent) {
-      // The click ending a long press is the menu's, not a cover's.
-      if (press.consumeClick()) event.stopPropagation();
-    },
-  };
 }
 
 export interface MushafPageViewProps {

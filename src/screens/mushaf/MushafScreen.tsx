@@ -27,7 +27,7 @@ import { useMemorizingItem } from '@/components/MemorizingToggle';
 import { PageThemed, usePageThemeItem } from '@/components/PageThemed';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarMenu } from '@/components/TitleBarMenu';
-import { VerseMenu, type VerseSheet } from '@/components/VerseMenu';
+import { VerseMenu } from '@/components/VerseMenu';
 import { QuranRepository } from '@/data/quranRepo';
 import { KhatmaStore } from '@/services/khatma';
 import { useSelected } from '@/lib/observable';
@@ -36,7 +36,8 @@ import { useSetting } from '@/hooks/useSetting';
 import { cssColor } from '@/theme/color';
 import { JumpDialog, PAGE_COUNT } from './JumpDialog';
 import { LINES_HINT, RevealedLines, RevealedLinesContext } from './LineCovers';
-import { MushafPageView, PageVerseMenuContext } from './MushafPageView';
+import { MushafPageView } from './MushafPageView';
+import { PageVerseMenuContext, usePageVerseMenu } from './pageVerseMenu';
 import { markedVerseStyle } from './verseAt';
 import { ScreenColumn } from '@/components/ScreenColumn';
 
@@ -100,18 +101,7 @@ function MushafPages({ page: openAt, offerLastPage = false }: MushafScreenProps)
   const memorizingItem = useMemorizingItem();
   const [lookItem, lookSheet] = usePageThemeItem();
   // The verse a long press opened the menu of, marked on its page while the menu is open.
-  const [verseSheet, setVerseSheet] = useState<VerseSheet | null>(null);
-  const marked = verseSheet?.sheet === 'menu' ? `${verseSheet.surah}:${verseSheet.ayah}` : null;
-  const pageVerseMenu = useMemo(
-    () => ({
-      open: marked,
-      openAt: (key: string) => {
-        const [surah, ayah] = key.split(':').map(Number) as [number, number];
-        setVerseSheet({ surah, ayah, sheet: 'menu' });
-      },
-    }),
-    [marked],
-  );
+  const { verseSheet, setVerseSheet, pages: pageVerseMenu } = usePageVerseMenu();
   // The page opened at is shown without a turn, which is all the position records; the tab's
   // page 1 is not, as the tab is made unseen.
   useEffect(() => {
